@@ -1,0 +1,86 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:5173/';
+
+/** Chromium from the CHROMIUM_PATH setting or the PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== '') return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found !== '' && existsSync(found)) return found;
+    } catch {
+      // not on the PATH under this name
+    }
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneSession {
+  context: BrowserContext;
+  page: Page;
+}
+
+export interface OpenOptions {
+  /** Preferences stored before the app starts. */
+  preferences?: Record<string, string>;
+}
+
+/** A new phone-sized session (390×844, touch, portrait) with the app opened at `path`. */
+export async function openApp(
+  browser: Browser,
+  path = '',
+  { preferences = {} }: OpenOptions = {},
+): Promise<PhoneSession> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  if (Object.keys(preferences).length > 0) {
+    await context.addInitScript((entries) => {
+      // Only at the first load: a later reload keeps what the app stored.
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, preferences);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  await page.goto(new URL(path, appUrl).toString());
+  return { context, page };
+}
+
+/** The page of the route on top, by its route name. */
+export function routePage(page: Page, name: string) {
+  return page.locator(`.nav-page[data-route="${name}"]:not([hidden])`);
+}
+
+/** The app's stored preference (the web keeps them in localStorage). */
+export function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

@@ -1,0 +1,34 @@
+import type { JsonObject } from '../net/answer';
+
+// Readers of the records' JSON: a missing key or a null gives the default, and a value of
+// another JSON type is read by its text form, so no value makes a record fail.
+
+function textForm(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export function readText(json: JsonObject, key: string, fallback = ''): string {
+  return textForm(json[key]) ?? fallback;
+}
+
+const wholeNumber = /^[+-]?\d+$/;
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A whole number, from a JSON integer or the text form of the value. */
+export function readInt(json: JsonObject, key: string, fallback = 0): number {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = textForm(value)?.trim();
+  return text !== undefined && wholeNumber.test(text) ? Number.parseInt(text, 10) : fallback;
+}
+
+/** A floating-point number read from the value's text form ("1500.50" and 1500.5 alike). */
+export function readNumber(json: JsonObject, key: string, fallback = 0): number {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  const text = textForm(value)?.trim();
+  return text !== undefined && decimalNumber.test(text) ? Number.parseFloat(text) : fallback;
+}

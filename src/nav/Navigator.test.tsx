@@ -1,0 +1,160 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { useNavigator, useWillPop } from './context';
+import { progressDialog } from '../widgets/dialogs';
+
+const names = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? '?');
+
+describe('Navigator', () => {
+  it('push resolves with the value the route is popped with', async () => {
+    const navigator = new Navigator();
+    void navigator.push('home', { name: 'home' });
+    const result = navigator.push<string>('form', { name: 'form' });
+    navigator.pop('1');
+    await expect(result).resolves.toBe('1');
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it('never pops the last route', () => {
+    const navigator = new Navigator();
+    void navigator.push('home');
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('pushes named routes from the table and refuses unknown names', () => {
+    const navigator = new Navigator({ '/joinauction ': () => 'view' });
+    void navigator.pushNamed('/joinauction ');
+    expect(navigator.top?.element).toBe('view');
+    expect(() => navigator.pushNamed('/joinauction')).toThrow(
+      'There is no route named "/joinauction"',
+    );
+  });
+
+  it('replacement completes the replaced route and takes its place', async () => {
+    const navigator = new Navigator({ '/dashboard': () => 'dash' });
+    void navigator.push('splash');
+    const login = navigator.push('login', { name: 'login' });
+    void navigator.pushReplacementNamed('/dashboard');
+    await expect(login).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['?', '/dashboard']);
+  });
+
+  it('popUntil stops at the named route; pushNamedAndRemoveUntil keeps what passes', () => {
+    const navigator = new Navigator({ '/x': () => 'x' });
+    void navigator.push('d', { name: '/dashboard' });
+    void navigator.push('a', { name: 'a' });
+    void navigator.push('b', { name: 'b' });
+    navigator.popUntil('/dashboard');
+    expect(names(navigator)).toEqual(['/dashboard']);
+    void navigator.push('c', { name: 'c' });
+    void navigator.pushNamedAndRemoveUntil('/x', (r) => r.name === '/dashboard');
+    expect(names(navigator)).toEqual(['/dashboard', '/x']);
+    expect(navigator.hasRoute('c')).toBe(false);
+  });
+
+  it('resetTo leaves exactly one route', () => {
+    const navigator = new Navigator();
+    void navigator.push('a');
+    void navigator.push('b');
+    void navigator.resetTo('d', { name: '/dashboard' });
+    expect(names(navigator)).toEqual(['/dashboard']);
+  });
+
+  it('maybePop honours a refusing will-pop handler and leaves the app from the last route', async () => {
+    const exit = vi.fn();
+    const navigator = new Navigator({}, exit);
+    void navigator.push('home');
+    void navigator.push('code screen');
+    navigator.top!.willPop = () => false;
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(navigator.routes).toHaveLength(2);
+    navigator.top!.willPop = async () => true;
+    await navigator.maybePop();
+    expect(navigator.routes).toHaveLength(1);
+    await navigator.maybePop();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('an undismissable dialog stays on back', async () => {
+    const navigator = new Navigator();
+    void navigator.push('home');
+    void navigator.showDialog('update', { dismissible: false });
+    await navigator.maybePop();
+    expect(navigator.top?.dialog).toBe(true);
+  });
+
+  it('a progress dialog closed by its handle leaves the routes above and beneath', () => {
+    const navigator = new Navigator();
+    void navigator.push('form', { name: 'form' });
+    const progress = progressDialog(navigator);
+    void navigator.showDialog('error');
+    progress.close();
+    progress.close();
+    expect(navigator.routes.map((r) => r.element)).toEqual(['form', 'error']);
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [allow, setAllow] = useState(false);
+  useWillPop(() => allow);
+  const navigator = useNavigator();
+  return (
+    <>
+      <button type="button" onClick={() => setAllow(true)}>
+        allow
+      </button>
+      <button type="button" onClick={() => void navigator.maybePop()}>
+        back
+      </button>
+    </>
+  );
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered screen mounted and hidden, with its state', async () => {
+    const navigator = new Navigator();
+    void navigator.push(<Counter label="first" />);
+    render(<NavigatorView navigator={navigator} />);
+    await userEvent.click(screen.getByRole('button', { name: 'first 0' }));
+    act(() => void navigator.push(<Counter label="second" />));
+    expect(screen.queryByRole('button', { name: /first/ })).toBeNull();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeTruthy();
+  });
+
+  it('shows the screen beneath a dialog and closes a dismissible dialog on a tap outside', async () => {
+    const navigator = new Navigator();
+    void navigator.push(<p>form</p>);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.showDialog(<p>box</p>));
+    expect(screen.getByText('form')).toBeTruthy();
+    await userEvent.click(screen.getByRole('presentation'));
+    expect(screen.queryByText('box')).toBeNull();
+  });
+
+  it('the browser back asks the will-pop handler of the top route', async () => {
+    const navigator = new Navigator();
+    void navigator.push(<p>home</p>);
+    void navigator.push(<Guarded />);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(navigator.routes).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: 'allow' }));
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

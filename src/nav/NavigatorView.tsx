@@ -1,0 +1,55 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteContext } from './context';
+import type { Navigator, RouteEntry } from './Navigator';
+import { installBackHandlers } from './back';
+
+function DialogFrame({ navigator, route }: { navigator: Navigator; route: RouteEntry }) {
+  return (
+    <div
+      className="nav-dialog"
+      role="presentation"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && route.dismissible) navigator.remove(route.key);
+      }}
+    >
+      {route.element}
+    </div>
+  );
+}
+
+/** Draws the stack: covered screens stay mounted but hidden; dialogs lie over their screen. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(
+    (onChange) => {
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    () => navigator.version,
+  );
+  useEffect(() => installBackHandlers(navigator), [navigator]);
+
+  const { routes } = navigator;
+  const lastPage = routes.findLastIndex((route) => !route.dialog);
+  const topKey = routes[routes.length - 1]?.key;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, index) => (
+        <RouteContext.Provider key={route.key} value={{ route, isCurrent: route.key === topKey }}>
+          {route.dialog ? (
+            index >= lastPage && <DialogFrame navigator={navigator} route={route} />
+          ) : (
+            <div
+              className="ion-page nav-page"
+              hidden={index < lastPage}
+              aria-hidden={index < lastPage}
+              data-route={route.name}
+            >
+              {route.element}
+            </div>
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,23 @@
+import { platform } from '../platform';
+import type { Navigator } from './Navigator';
+
+const trap = { gavelmark: true };
+
+/**
+ * Android's hardware back and the browser's back both ask the navigator to pop. The browser's
+ * history keeps one entry of ours, put back after each back press.
+ */
+export function installBackHandlers(navigator: Navigator): () => void {
+  const back = () => void navigator.maybePop();
+  window.history.pushState(trap, '');
+  const onPopState = () => {
+    window.history.pushState(trap, '');
+    back();
+  };
+  window.addEventListener('popstate', onPopState);
+  const removeHardware = platform.onHardwareBack(back);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    removeHardware();
+  };
+}

@@ -1,0 +1,124 @@
+import type { Answer } from './answer';
+import { decodeAnswer } from './answer';
+
+/** Raised by a screen's request whose status falls outside 200–400, or that cannot be read. */
+export class FetchDataException extends Error {
+  constructor() {
+    super('Error while fetching data');
+    this.name = 'FetchDataException';
+  }
+}
+
+export type QueryValue = string | number;
+export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+export type FormMap = ReadonlyArray<readonly [string, string]>;
+
+/**
+ * The endpoint address with its query. Keys and values are percent-encoded, so typed input
+ * cannot add parameters, cut the query ("#") or change the path.
+ */
+export function buildAddress(endpoint: string, query: Query = []): string {
+  if (query.length === 0) return endpoint;
+  const pairs = query.map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  return `${endpoint}?${pairs.join('&')}`;
+}
+
+/** The endpoint followed by value-carrying path segments, each percent-encoded. */
+export function withSegments(endpoint: string, ...segments: QueryValue[]): string {
+  const trimmed = endpoint.endsWith('/') ? endpoint.slice(0, -1) : endpoint;
+  return [trimmed, ...segments.map((s) => encodeURIComponent(String(s)))].join('/');
+}
+
+const acceptJson = 'application/json';
+
+function passesStatusRule(status: number): boolean {
+  return status >= 200 && status <= 400;
+}
+
+async function send(address: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(address, init);
+  } catch {
+    throw new FetchDataException();
+  }
+}
+
+async function readAnswer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  const answer = decodeAnswer(text);
+  if (answer === null) throw new FetchDataException();
+  return answer;
+}
+
+async function screenAnswer(response: Response): Promise<Answer> {
+  if (!passesStatusRule(response.status)) throw new FetchDataException();
+  return readAnswer(response);
+}
+
+export interface ScreenGetOptions {
+  /** The category order sends no header. */
+  withHeader?: boolean;
+}
+
+/** A screen's GET: header "accept", the status rule, the envelope. */
+export async function screenGet(
+  endpoint: string,
+  query: Query = [],
+  { withHeader = true }: ScreenGetOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = withHeader ? { accept: acceptJson } : {};
+  return screenAnswer(await send(buildAddress(endpoint, query), { method: 'GET', headers }));
+}
+
+/** A screen's form POST: header "Accept", a form-encoded body, the status rule. */
+export async function screenPost(
+  endpoint: string,
+  form: FormMap,
+  query: Query = [],
+): Promise<Answer> {
+  const body = new URLSearchParams();
+  for (const [key, value] of form) body.append(key, value);
+  return screenAnswer(
+    await send(buildAddress(endpoint, query), {
+      method: 'POST',
+      headers: { Accept: acceptJson },
+      body,
+    }),
+  );
+}
+
+/** A store's GET: no header, and the body is read whatever the status. */
+export async function storeGet(endpoint: string, query: Query = []): Promise<Answer> {
+  return readAnswer(await send(buildAddress(endpoint, query), { method: 'GET' }));
+}
+
+/** A POST with its values in the query, no body and no header; the answer counts only on 200. */
+export async function queryPost(endpoint: string, query: Query): Promise<Answer | null> {
+  const response = await send(buildAddress(endpoint, query), { method: 'POST' });
+  return response.status === 200 ? readAnswer(response) : null;
+}
+
+/** A GET with no header whose body is wanted as bytes; null unless the status is 200. */
+export async function fetchBytes(address: string): Promise<Blob | null> {
+  const response = await send(address, { method: 'GET' });
+  return response.status === 200 ? response.blob() : null;
+}
+
+/**
+ * A multipart upload with exactly one file part. Only status 200 counts: any other status
+ * gives null and the body is not read.
+ */
+export async function upload(
+  endpoint: string,
+  field: string,
+  file: Blob,
+  fileName: string,
+  query: Query = [],
+): Promise<Answer | null> {
+  const body = new FormData();
+  body.append(field, file, fileName);
+  const response = await send(buildAddress(endpoint, query), { method: 'POST', body });
+  return response.status === 200 ? readAnswer(response) : null;
+}

@@ -1,0 +1,35 @@
+/** The device and cloud features the app uses, one small port each. */
+
+export interface KeyValueBackend {
+  entries(): Promise<Array<[string, string]>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface UrlOpener {
+  canOpen(address: string): Promise<boolean>;
+  /** Opens the address outside the app. */
+  open(address: string): Promise<void>;
+}
+
+export type ShareOutcome = 'shared' | 'copied';
+
+export interface Platform {
+  preferences: KeyValueBackend;
+  urlOpener: UrlOpener;
+  /** The app's version name, without build number. */
+  versionName(): Promise<string>;
+  /** The address that opened the app, if any. */
+  launchUrl(): Promise<string | null>;
+  /** Opens the app's page in the app store. */
+  openStorePage(storeId: string): Promise<void>;
+  /** Hands a text to the share sheet; on the web it is copied to the clipboard instead. */
+  share(text: string): Promise<ShareOutcome>;
+  copyToClipboard(text: string): Promise<void>;
+  lockPortrait(): Promise<void>;
+  isIos(): boolean;
+  /** Calls the handler on Android's hardware back; returns the unsubscribe. */
+  onHardwareBack(handler: () => void): () => void;
+  exitApp(): void;
+}

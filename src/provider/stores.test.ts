@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import { fakeFetch, jsonResponse } from '../test/render';
+import { lookup, madeStoresForTests, storeRegistrations } from './stores';
+import { PrvActList } from './PrvActList';
+import { PrvCatList } from './PrvCatList';
+import { PrvNewPlayerList } from './PrvNewPlayerList';
+import { PrvPlayAuction } from './PrvPlayAuction';
+import { PrvTeamList } from './PrvTeamList';
+import { PrvUser } from './PrvUser';
+import { PrvPlayerList } from './PrvPlayerList';
+
+function deferred() {
+  let resolve!: (response: Response) => void;
+  const promise = new Promise<Response>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('store registry', () => {
+  it('registers the seven stores in order and makes each at its first lookup', () => {
+    expect(storeRegistrations.map((type) => type.name)).toEqual([
+      'PrvUser',
+      'PrvPlayerList',
+      'PrvActList',
+      'PrvTeamList',
+      'PrvCatList',
+      'PrvPlayAuction',
+      'PrvNewPlayerList',
+    ]);
+    expect(madeStoresForTests()).toEqual([]);
+    const first = lookup(PrvCatList);
+    expect(madeStoresForTests()).toEqual(['PrvCatList']);
+    expect(lookup(PrvCatList)).toBe(first);
+    expect(lookup(PrvUser).isLogin).toBe('');
+    expect(lookup(PrvPlayerList).list).toEqual([]);
+  });
+});
+
+describe('store loads', () => {
+  it.each([
+    [
+      'PrvActList',
+      () => lookup(PrvActList),
+      '/auctionapi/index/auctions/myauction/1?cid=101&pg=1&v=2',
+      { id: '57', auctionname: 'Cup' },
+      'aname',
+    ],
+    [
+      'PrvCatList',
+      () => lookup(PrvCatList),
+      '/auctionapi/cat/list?aid=101&pg=1',
+      { cname: 'Gold' },
+      'cname',
+    ],
+    [
+      'PrvTeamList',
+      () => lookup(PrvTeamList),
+      '/auctionapi/index/teams?aid=101',
+      { name: 'Lions' },
+      'name',
+    ],
+    [
+      'PrvNewPlayerList',
+      () => lookup(PrvNewPlayerList),
+      '/auctionapi/player/list?aid=101&self=1',
+      { pname: 'Asha' },
+      'pname',
+    ],
+  ] as const)('%s loads its list with no header', async (_name, store, address, item, field) => {
+    const calls = fakeFetch(() =>
+      jsonResponse({ data: { path: 'http://h/up/', list: [item, 'not a record', item] } }),
+    );
+    const loading: boolean[] = [];
+    store().addListener(() => loading.push(store().loading));
+    await expect(store().getresult('101')).resolves.toBe(true);
+    expect(calls.map((c) => c.url.pathname + c.url.search)).toEqual([address]);
+    expect(calls[0].init.headers).toBeUndefined();
+    expect(store().list.map((r) => (r as unknown as Record<string, string>)[field])).toEqual([
+      Object.values(item)[Object.values(item).length - 1],
+      Object.values(item)[Object.values(item).length - 1],
+    ]);
+    expect(loading).toEqual([true, false]);
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('offline'))],
+    ['a body that is not JSON', () => new Response('<html>', { status: 500 })],
+    ['no "data"', () => jsonResponse({ success: true })],
+    ['"success" false', () => jsonResponse({ success: false, data: { list: [{ id: '1' }] } })],
+  ])('a load with %s ends empty, not loading, and notified', async (_case, answer) => {
+    const store = lookup(PrvActList);
+    store.list.push(new (class {})() as never);
+    fakeFetch(answer);
+    let notified = 0;
+    store.addListener(() => (notified += 1));
+    await store.getresult('101');
+    expect(store.list).toEqual([]);
+    expect(store.loading).toBe(false);
+    expect(notified).toBe(2);
+  });
+
+  it('a missing path reads "null" for auctions and players and "" for teams', async () => {
+    fakeFetch(() => jsonResponse({ data: { list: [] } }));
+    await lookup(PrvActList).getresult('1');
+    await lookup(PrvNewPlayerList).getresult('1');
+    await lookup(PrvTeamList).getresult('1');
+    expect([
+      lookup(PrvActList).path,
+      lookup(PrvNewPlayerList).path,
+      lookup(PrvTeamList).path,
+    ]).toEqual(['null', 'null', '']);
+  });
+
+  it('two overlapping loads leave each record once, from the newer answer', async () => {
+    const answers = [deferred(), deferred()];
+    let call = 0;
+    fakeFetch(() => answers[call++].promise);
+    const store = lookup(PrvActList);
+    const first = store.getresult('101');
+    const second = store.getresult('101');
+    answers[1].resolve(jsonResponse({ data: { list: [{ id: '57' }, { id: '58' }] } }));
+    await second;
+    answers[0].resolve(jsonResponse({ data: { list: [{ id: '57' }, { id: '58' }] } }));
+    await first;
+    expect(store.list.map((a) => a.aid)).toEqual(['57', '58']);
+    expect(store.loading).toBe(false);
+  });
+
+  it('addmore appends in order and notifies once; an empty array only notifies', () => {
+    const store = lookup(PrvActList);
+    let notified = 0;
+    store.addListener(() => (notified += 1));
+    store.addmore([{ id: '1' }, { id: '2' }]);
+    store.addmore([]);
+    expect(store.list.map((a) => a.aid)).toEqual(['1', '2']);
+    expect(notified).toBe(2);
+    store.del(0);
+    expect(store.list.map((a) => a.aid)).toEqual(['2']);
+  });
+});
+
+describe('PrvPlayAuction', () => {
+  it('starts with 5 in each counter', () => {
+    const stage = lookup(PrvPlayAuction);
+    expect([stage.soldCount, stage.unsoldCount, stage.availableCount]).toEqual([5, 5, 5]);
+  });
+
+  it('setDefault resets the stage, keeps the counters and does not notify', () => {
+    const stage = lookup(PrvPlayAuction);
+    Object.assign(stage, {
+      bidStarted: true,
+      playerShown: true,
+      teamIndex: 2,
+      pcode: '17',
+      bidpoint: 450,
+      stageMessage: 'Sold',
+      stageCatId: '3',
+      teamlist: [{ tid: '1', rmpoint: 1, tplayer: 1, rspoint: 1 }],
+      soldCount: 12,
+      unsoldCount: 3,
+      availableCount: 40,
+    });
+    let notified = false;
+    stage.addListener(() => (notified = true));
+    stage.setDefault();
+    expect(stage).toMatchObject({
+      bidStarted: false,
+      playerShown: false,
+      teamIndex: -1,
+      pcode: '0',
+      bidpoint: 0,
+      stageMessage: '',
+      stageCatId: '0',
+      teamlist: [],
+      bidSteps: [],
+      soldCount: 12,
+      unsoldCount: 3,
+      availableCount: 40,
+    });
+    expect(notified).toBe(false);
+  });
+});

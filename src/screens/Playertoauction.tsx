@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../widgets/PlaceholderPage';
+
+export function Playertoauction() {
+  return <PlaceholderPage title="Join Auction" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../widgets/PlaceholderPage';
+
+export function webview_view_video_gallery() {
+  return <PlaceholderPage title="Video" />;
+}

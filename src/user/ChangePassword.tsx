@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../widgets/PlaceholderPage';
+
+export function ChangePassword() {
+  return <PlaceholderPage title="Change Password" />;
+}

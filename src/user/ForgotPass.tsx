@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../widgets/PlaceholderPage';
+
+export function ForgotPass() {
+  return <PlaceholderPage title="Forgot Password" />;
+}

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { DialogHandle, Navigator } from '../nav';
+import { useNavigator } from '../nav';
+import { myProgressBar } from './parts';
+
+export interface DialogAction {
+  text: string;
+  onPress: () => void;
+}
+
+interface AlertProps {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: DialogAction[];
+  centerTitle?: boolean;
+}
+
+/** A dialog box with a title, a content and its buttons. */
+export function AlertBox({ title, content, actions, centerTitle = true }: AlertProps) {
+  return (
+    <div className="alert-box" role="alertdialog" aria-modal="true">
+      {title !== undefined && (
+        <h2 className="alert-title" style={{ textAlign: centerTitle ? 'center' : 'left' }}>
+          {title}
+        </h2>
+      )}
+      {content !== undefined && <div className="alert-content">{content}</div>}
+      <div className="alert-actions">
+        {actions.map((action) => (
+          <button key={action.text} type="button" className="alert-button" onClick={action.onPress}>
+            {action.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The action of a dialog's closing button: one pop, no result. */
+export function popDialog(navigator: Navigator): void {
+  navigator.pop();
+}
+
+/** Closes the dialog with the result false. */
+export function popDialogFalse(navigator: Navigator): void {
+  navigator.pop(false);
+}
+
+function OkAlert({ title, message }: { title: string; message: string }) {
+  const navigator = useNavigator();
+  return (
+    <AlertBox
+      title={title}
+      content={message}
+      actions={[{ text: 'Ok', onPress: () => popDialog(navigator) }]}
+    />
+  );
+}
+
+/** The service's refusal: a dialog titled "Error" with the message and one "Ok". */
+export function showErrorDialog(navigator: Navigator, message: string, title = 'Error') {
+  return navigator.showDialog(<OkAlert title={title} message={message} />);
+}
+
+/** The modal progress indicator of a running request, closed by its handle. */
+export function progressDialog(navigator: Navigator, dismissible = true): DialogHandle {
+  return navigator.openDialog(<div className="progress-dialog">{myProgressBar()}</div>, {
+    dismissible,
+  });
+}
