@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useState } from 'react';
+
+export interface MenuEntry<T> {
+  label: string;
+  value: T;
+}
+
+interface PopupMenuProps<T> {
+  entries: ReadonlyArray<MenuEntry<T>>;
+  onSelected: (value: T) => void;
+  label?: string;
+}
+
+/** A menu button whose entries drop down beside it; a tap outside closes it. */
+export function PopupMenu<T>({ entries, onSelected, label = 'Menu' }: PopupMenuProps<T>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="popup-menu" onClick={(event) => event.stopPropagation()}>
+      <button type="button" className="icon-button" aria-label={label} onClick={() => setOpen(true)}>
+        <IonIcon icon={ellipsisVertical} />
+      </button>
+      {open && (
+        <>
+          <div className="popup-menu-backdrop" onClick={() => setOpen(false)} />
+          <ul className="popup-menu-list" role="menu">
+            {entries.map((entry) => (
+              <li key={entry.label}>
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    onSelected(entry.value);
+                  }}
+                >
+                  {entry.label}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
