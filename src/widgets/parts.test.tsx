@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorView } from '../nav';
+import { showErrorDialog } from './dialogs';
+import {
+  aDetailContent,
+  buttonFillColor,
+  buttonTextColor,
+  flatButton,
+  verticalDevider,
+} from './parts';
+
+describe('flatButton', () => {
+  it('is blue grey with a white label while disabled', () => {
+    render(flatButton(undefined, 'SIGNUP', 320));
+    const button = screen.getByRole('button', { name: 'SIGNUP' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.style.background).toBe('rgb(96, 125, 139)');
+    expect(button.style.minWidth).toBe('320px');
+    expect(button.querySelector('span')?.className).toBe('flat-button-label');
+  });
+
+  it('runs its action while enabled', async () => {
+    const pressed = vi.fn();
+    render(flatButton(pressed, 'Get Auction Detail'));
+    await userEvent.click(screen.getByRole('button', { name: 'Get Auction Detail' }));
+    expect(pressed).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [true, '#607D8B', '#9E9E9E'],
+    [false, '#673AB7', '#FFFFFF'],
+  ])('disabled %s: fill %s, text %s', (disabled, fill, text) => {
+    expect(buttonFillColor(disabled)).toBe(fill);
+    expect(buttonTextColor(disabled)).toBe(text);
+  });
+});
+
+describe('small parts', () => {
+  it('verticalDevider(100) is 100 wide and 1.5 high', () => {
+    render(verticalDevider(100));
+    const rule = screen.getByRole('separator');
+    expect([rule.style.width, rule.style.height]).toEqual(['100px', '1.5px']);
+  });
+
+  it('aDetailContent gives the label 35 % and the value 50 % of the width', () => {
+    const { container } = render(aDetailContent('Main Ground', 'Venue', 200));
+    const [label, colon, value] = container.querySelectorAll('span');
+    expect([label.textContent, colon.textContent, value.textContent]).toEqual([
+      'Venue',
+      ':',
+      'Main Ground',
+    ]);
+    expect([label.style.width, value.style.width]).toEqual(['70px', '100px']);
+  });
+});
+
+describe('showErrorDialog', () => {
+  it('shows the message under "Error" and its "Ok" closes only the dialog', async () => {
+    const navigator = new Navigator();
+    void navigator.push(<p>form</p>);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void showErrorDialog(navigator, 'Invalid mobile number'));
+    expect(screen.getByRole('alertdialog').textContent).toContain('Invalid mobile number');
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('form')).toBeTruthy();
+  });
+});
