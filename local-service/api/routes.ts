@@ -1,0 +1,13 @@
+import { accountRoutes } from './account-routes.js';
+import { appRoutes } from './app-routes.js';
+import { auctionRoutes } from './auction-routes.js';
+import { rosterRoutes } from './roster-routes.js';
+import type { ApiRoute } from './router.js';
+
+/** Every endpoint under /auctionapi/; an endpoint is one entry in its area's table. */
+export const apiRoutes: readonly ApiRoute[] = [
+  ...appRoutes,
+  ...accountRoutes,
+  ...auctionRoutes,
+  ...rosterRoutes,
+];
