@@ -58,6 +58,22 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
   process.exit(1);
 }
 
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+for (const url of ['http://127.0.0.1:4010/', 'http://127.0.0.1:5173/']) {
+  if (await answers(url)) {
+    console.error(`${url} is already in use: stop \`npm start\` (or whatever holds it) first`);
+    process.exit(1);
+  }
+}
+
 const children = [
   start(process.execPath, [join(built, 'local-service', 'main.js')], 'service'),
   start(

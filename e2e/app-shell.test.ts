@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, preference, routePage } from './support/browser.js';
+import { control } from './support/control.js';
+
+const versionPath = '/auctionapi/index/chkversion';
+
+describe('app start', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(() => control.reset());
+
+  it('shows the splash, checks the version and replaces itself with the dashboard', async () => {
+    const { page, context } = await openApp(browser);
+    await page.locator('img.splash-picture').waitFor();
+    await routePage(page, '/dashboard').waitFor();
+
+    const [check] = await control.requests({ path: versionPath });
+    assert.equal(check.method, 'GET');
+    assert.equal(check.url, `${versionPath}?v=1012.0`);
+    assert.equal(check.headers.accept, 'application/json');
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('img.splash-picture').count(), 0);
+    await routePage(page, '/dashboard').waitFor();
+    await context.close();
+  });
+
+  it('asks for an update when the service refuses the version', async () => {
+    await control.fault({ path: versionPath, body: { success: false, msg: '' } });
+    const { page, context } = await openApp(browser);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Update Available').waitFor();
+    assert.ok(
+      await dialog
+        .getByText('There is a newer version of app available please update it now.')
+        .isVisible(),
+    );
+
+    const storePages: string[] = [];
+    context.on('page', (opened) => storePages.push(opened.url()));
+    const updateNow = dialog.getByRole('button', { name: 'Update Now' });
+    await updateNow.click();
+    await page.goBack();
+    await updateNow.click();
+    await page.waitForTimeout(300);
+    assert.equal(storePages.length, 2);
+    assert.ok(await dialog.isVisible(), 'the update dialog stays');
+    assert.equal(await routePage(page, '/dashboard').count(), 0);
+    await context.close();
+  });
+
+  it('offers a retry after a failed check and reaches the dashboard once it passes', async () => {
+    await control.fault({ path: versionPath, status: 500 });
+    const { page, context } = await openApp(browser);
+    const failure = page.getByRole('alert');
+    await failure.waitFor();
+    assert.equal(await routePage(page, '/dashboard').count(), 0);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await routePage(page, '/dashboard').waitFor();
+    assert.equal((await control.requests({ path: versionPath })).length, 2);
+    await context.close();
+  });
+
+  it('stores the code of the opening link as the pending auction', async () => {
+    await control.fault({ path: versionPath, hold: true });
+    const { page, context } = await openApp(browser, '?code=57');
+    await control.waitForRequest({ path: versionPath });
+    assert.equal(await preference(page, 'gv_aid'), '57');
+    await control.release(versionPath);
+    await context.close();
+  });
+});
