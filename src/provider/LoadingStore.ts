@@ -42,6 +42,14 @@ export abstract class LoadingStore<T> extends ChangeNotifier {
     return true;
   }
 
+  /** Empties the list and drops a load still running, so it cannot fill the list again. */
+  clear(): void {
+    this.generation += 1;
+    this.loading = false;
+    this.list = [];
+    this.notifyListeners();
+  }
+
   /** Appends one record per JSON object of an answer's list, then notifies once. */
   addmore(items: unknown): void {
     for (const json of objectsOf(items)) this.list.push(this.read(json));

@@ -125,6 +125,18 @@ describe('store loads', () => {
     expect(store.loading).toBe(false);
   });
 
+  it('clear empties the list and drops a load still running', async () => {
+    let answer!: (response: Response) => void;
+    fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const store = lookup(PrvActList);
+    const load = store.getresult('101');
+    store.clear();
+    answer(jsonResponse({ data: { list: [{ id: '57' }] } }));
+    await load;
+    expect(store.list).toEqual([]);
+    expect(store.loading).toBe(false);
+  });
+
   it('addmore appends in order and notifies once; an empty array only notifies', () => {
     const store = lookup(PrvActList);
     let notified = 0;

@@ -1,9 +1,121 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { IonContent, IonIcon } from '@ionic/react';
+import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Url } from '../constant/Url';
+import { textOf } from '../net/answer';
+import { runAction } from '../net/failures';
+import { useNavigator } from '../nav';
+import { Dashboard } from '../screens/Dashboard';
+import { myAppBar } from '../widgets/AppBar';
+import { asset } from '../widgets/assets';
+import { flatButton } from '../widgets/parts';
+import type { PhoneFieldHandle } from '../widgets/PhoneField';
+import { PhoneField } from '../widgets/PhoneField';
+import { TextField } from '../widgets/TextField';
+import { Post, submitSignIn } from './accountForms';
+import { AccountSwitch } from './AccountSwitch';
+import { ForgotPass } from './ForgotPass';
+import { Otp } from './Otp';
+import { Register } from './Register';
+import './account.css';
 
 export interface LogInProps {
+  /** Where it was opened from (0 the dashboard, 1 registration); the screen does not use it. */
   from: number;
 }
 
+const passwordLength = 32;
+const defaultCountryCode = '+91';
+
+/** Signs a user in with a mobile number, its country code and a password. */
 export function LogIn(_props: LogInProps) {
-  return <PlaceholderPage title="LogIn" />;
+  const navigator = useNavigator();
+  const phone = useRef<PhoneFieldHandle>(null);
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+
+  const togglePasswordView = () => setHidden((value) => !value);
+
+  const loginAction = async () => {
+    // The country shown now, even when it was changed after the number was typed.
+    const post = new Post(mobile, password, phone.current?.countryCode() ?? defaultCountryCode);
+    const accepted = await submitSignIn(navigator, new Url().login, post.toMap(), (data) => ({
+      cid: textOf(data.cid),
+      photo: textOf(data.photo),
+      uname: textOf(data.uname),
+      mobile: textOf(data.mob),
+    }));
+    if (!accepted) return;
+    navigator.pop();
+    void navigator.pushReplacement(<Dashboard />);
+  };
+
+  const loginValidate = () => {
+    if (phone.current?.validate() === false) return;
+    runAction(loginAction);
+  };
+
+  return (
+    <>
+      {myAppBar('LogIn')}
+      <IonContent>
+        <div className="login-page">
+          <img className="account-logo" src={asset('assets/icons/appLogo.png')} alt="Gavelmark" />
+          <form className="login-card" noValidate onSubmit={(event) => event.preventDefault()}>
+            <PhoneField
+              ref={phone}
+              label="Mobile Number"
+              initialCountry="IN"
+              searchHint="Search country"
+              invalidNumberMessage="Invalid Mobile Number"
+              icon={<IonIcon icon={callOutline} />}
+              onChange={(value) => setMobile(value.number)}
+            />
+            <TextField
+              label="Password"
+              type={hidden ? 'password' : 'text'}
+              icon={<IonIcon icon={lockClosedOutline} />}
+              maxLength={passwordLength}
+              enterKeyHint="done"
+              autoComplete="current-password"
+              value={password}
+              onChange={(event) => setPassword(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.currentTarget.blur();
+              }}
+              trailing={
+                <button
+                  type="button"
+                  className="icon-button"
+                  aria-label={hidden ? 'Show password' : 'Hide password'}
+                  onClick={togglePasswordView}
+                >
+                  <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+                </button>
+              }
+            />
+            <div className="login-submit">{flatButton(loginValidate, 'LOGIN')}</div>
+          </form>
+          <div className="login-forgot">
+            <button
+              type="button"
+              className="text-link"
+              onClick={() => void navigator.push(<ForgotPass />)}
+            >
+              Forgot Password?
+            </button>
+          </div>
+          <div className="login-otp">
+            {flatButton(() => void navigator.push(<Otp mobile={mobile} />), 'Login with OTP')}
+          </div>
+          <AccountSwitch
+            question="User?"
+            link="Registration"
+            screen={() => <Register from={1} />}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
 }

@@ -1,9 +1,172 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { IonContent } from '@ionic/react';
+import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
+import { useRef, useState } from 'react';
+import { Url } from '../constant/Url';
+import { textOf } from '../net/answer';
+import { runAction } from '../net/failures';
+import { useNavigator } from '../nav';
+import { platform } from '../platform';
+import { Utils } from '../utils/Utils';
+import { myAppBar } from '../widgets/AppBar';
+import { asset } from '../widgets/assets';
+import { flatButton } from '../widgets/parts';
+import type { PhoneFieldHandle } from '../widgets/PhoneField';
+import { PhoneField } from '../widgets/PhoneField';
+import { TextField } from '../widgets/TextField';
+import { Regis, submitSignIn } from './accountForms';
+import { AccountSwitch } from './AccountSwitch';
+import { LogIn } from './LogIn';
+import './account.css';
 
 export interface RegisterProps {
+  /** Where it was opened from (0 the dashboard, 1 login); the screen does not use it. */
   from: number;
 }
 
+const passwordLength = 32;
+const defaultCountryCode = '+91';
+
+interface Entries {
+  name: string;
+  email: string;
+  password: string;
+  city: string;
+}
+
+function entryErrors({ name, email, password }: Entries) {
+  const utils = new Utils();
+  return {
+    name: utils.validateName(name),
+    email: utils.validateEmail(email),
+    password: utils.validatePass(password),
+  };
+}
+
+/** The keyboard's next action: the focus moves on, or leaves the last field. */
+function focusNext(next: RefObject<HTMLInputElement | null> | null) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (next === null) event.currentTarget.blur();
+    else next.current?.focus();
+  };
+}
+
+/** Signs a new organiser up; the dashboard that follows carries out a pending destination. */
 export function Register(_props: RegisterProps) {
-  return <PlaceholderPage title="Registration" />;
+  const navigator = useNavigator();
+  const phone = useRef<PhoneFieldHandle>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const cityInput = useRef<HTMLInputElement>(null);
+  const [entries, setEntries] = useState<Entries>({ name: '', email: '', password: '', city: '' });
+  const [mobile, setMobile] = useState('');
+  // The checks show their messages from the first SIGNUP on, and follow every edit after it.
+  const [checked, setChecked] = useState(false);
+  const errors = checked ? entryErrors(entries) : undefined;
+
+  const edit = (field: keyof Entries) => (event: { target: { value: string } }) =>
+    setEntries((current) => ({ ...current, [field]: event.target.value }));
+
+  const registerAction = async () => {
+    const regis = new Regis(
+      entries.name,
+      entries.email,
+      mobile,
+      entries.password,
+      entries.city,
+      // The country shown now, even when it was changed after the number was typed.
+      phone.current?.countryCode() ?? defaultCountryCode,
+      platform.isIos() ? '3' : '1',
+    );
+    const accepted = await submitSignIn(navigator, new Url().register, regis.toMap(), (data) => ({
+      cid: textOf(data.cid),
+      photo: '',
+      uname: textOf(data.name),
+      mobile: textOf(data.mobno),
+    }));
+    if (accepted) void navigator.pushNamed('/dashboard');
+  };
+
+  const signUpValidate = () => {
+    setChecked(true);
+    const phoneValid = phone.current?.validate() !== false;
+    const failed = Object.values(entryErrors(entries)).some((message) => message !== undefined);
+    if (failed || !phoneValid) return;
+    runAction(registerAction);
+  };
+
+  const background = {
+    '--background': `#ffffff url(${asset('assets/images/bg-image.png')}) center / cover no-repeat`,
+  } as CSSProperties;
+
+  return (
+    <>
+      {myAppBar('Registration')}
+      <IonContent style={background}>
+        <div className="register-page">
+          <img className="account-logo" src={asset('assets/icons/appLogo.png')} alt="Gavelmark" />
+          <form className="register-form" noValidate onSubmit={(event) => event.preventDefault()}>
+            <TextField
+              label="Name"
+              inputMode="email"
+              enterKeyHint="next"
+              autoComplete="name"
+              value={entries.name}
+              error={errors?.name}
+              onChange={edit('name')}
+              onKeyDown={focusNext(emailInput)}
+            />
+            <TextField
+              ref={emailInput}
+              label="Email"
+              inputMode="email"
+              enterKeyHint="next"
+              autoComplete="email"
+              value={entries.email}
+              error={errors?.email}
+              onChange={edit('email')}
+              onKeyDown={focusNext(passwordInput)}
+            />
+            <PhoneField
+              ref={phone}
+              label="Mobile Number"
+              initialCountry="IN"
+              searchHint="Search country"
+              invalidNumberMessage="Invalid Mobile Number"
+              onChange={(value) => setMobile(value.number)}
+            />
+            <TextField
+              ref={passwordInput}
+              label="Password"
+              type="password"
+              maxLength={passwordLength}
+              enterKeyHint="next"
+              autoComplete="new-password"
+              value={entries.password}
+              error={errors?.password}
+              onChange={edit('password')}
+              onKeyDown={focusNext(cityInput)}
+            />
+            <TextField
+              ref={cityInput}
+              label="City"
+              inputMode="email"
+              enterKeyHint="next"
+              autoComplete="address-level2"
+              value={entries.city}
+              onChange={edit('city')}
+              onKeyDown={focusNext(null)}
+            />
+            <div className="register-submit">{flatButton(signUpValidate, 'SIGNUP')}</div>
+          </form>
+          <AccountSwitch
+            question="Already an user?"
+            link="LOGIN"
+            screen={() => <LogIn from={1} />}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
 }

@@ -18,7 +18,12 @@ export function PopupMenu<T>({ entries, onSelected, label = 'Menu' }: PopupMenuP
   const [open, setOpen] = useState(false);
   return (
     <div className="popup-menu" onClick={(event) => event.stopPropagation()}>
-      <button type="button" className="icon-button" aria-label={label} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={label}
+        onClick={() => setOpen(true)}
+      >
         <IonIcon icon={ellipsisVertical} />
       </button>
       {open && (

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, preference, routePage } from './support/browser.js';
+import { control } from './support/control.js';
+
+const registerPath = '/auctionapi/index/reg';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+beforeEach(() => control.reset());
+
+const topPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+
+describe('pending auction', () => {
+  it('opens the live view of the stored auction above the hub and resets the key', async () => {
+    const { page, context } = await openApp(browser, '', { preferences: { gv_aid: '57' } });
+    const frame = topPage(page).locator('iframe[title="Live Auction"]');
+    await frame.waitFor({ timeout: 10_000 });
+    assert.equal(await frame.getAttribute('src'), 'http://127.0.0.1:4010/v/view.php?actid=57');
+    assert.equal(await preference(page, 'gv_aid'), '0');
+    // The hub lies beneath, hidden.
+    assert.equal(await page.locator('.nav-page[data-route="/dashboard"][hidden]').count(), 1);
+
+    await page.goBack();
+    await routePage(page, '/dashboard').waitFor();
+    assert.equal(await topPage(page).locator('iframe').count(), 0);
+    await context.close();
+  });
+});
+
+describe('back on the dashboard', () => {
+  it('a press after more than 2 s shows the toast; one within 2 s leaves', async () => {
+    const { page, context } = await openApp(browser);
+    const hub = routePage(page, '/dashboard');
+    await hub.waitFor({ timeout: 10_000 });
+
+    // A dashboard pushed by a registration lies above the registration screen.
+    await hub.getByRole('button', { name: 'Open menu' }).click();
+    await hub
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Registration' })
+      .click();
+    const form = topPage(page);
+    await form.getByLabel('Name').fill('Back Tester');
+    await form.getByLabel('Email').fill('back@example.com');
+    await form.getByLabel('Mobile Number').pressSequentially('9000000004');
+    await form.getByLabel('Password', { exact: true }).fill('back1234');
+    await form.getByRole('button', { name: 'SIGNUP' }).click();
+    await control.waitForRequest({ path: registerPath });
+    await page.waitForFunction(
+      () => document.querySelectorAll('.nav-page[data-route="/dashboard"]').length === 2,
+    );
+    await routePage(page, '/dashboard').waitFor();
+
+    await page.waitForTimeout(2300);
+    await page.goBack();
+    await page.locator('ion-toast').getByText('Tap back again to leave.').waitFor();
+    assert.equal(await page.locator('.nav-page[data-route="/dashboard"]').count(), 2);
+
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForFunction(
+      () => document.querySelectorAll('.nav-page[data-route="/dashboard"]').length === 1,
+    );
+    assert.ok(await topPage(page).getByRole('button', { name: 'SIGNUP' }).isVisible());
+    await context.close();
+  });
+});

@@ -1,0 +1,144 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { prefs } from '../utils/prefs';
+import { LogIn } from './LogIn';
+
+vi.mock('../screens/Dashboard', () => ({ Dashboard: () => <p>Dashboard</p> }));
+vi.mock('./Otp', () => ({ Otp: ({ mobile }: { mobile: string }) => <p>OTP for {mobile}</p> }));
+
+const accepted = {
+  success: true,
+  msg: 'Login successfully',
+  data: { cid: 101, photo: 'http://x/p.png', uname: 'Demo Organiser', mob: '9876543210' },
+};
+
+async function openLogin(answer: () => Response = () => jsonResponse(accepted)) {
+  const calls = fakeFetch(answer);
+  const view = await setup(<p>Hub</p>);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => void (closed = view.navigator.push(<LogIn from={0} />, { name: 'login' })));
+  return { ...view, calls, closed };
+}
+
+const mobileField = () => screen.getByLabelText('Mobile Number');
+const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;
+const login = () => userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+const sentForm = (init: RequestInit) => [...(init.body as URLSearchParams).entries()];
+const settle = () => act(async () => {});
+
+describe('LogIn', () => {
+  it('posts empty entries with "+91" and shows a refusal under "Error", keeping the entries', async () => {
+    const { calls, navigator } = await openLogin(() =>
+      jsonResponse({ success: false, msg: 'Invalid mobile number or password' }),
+    );
+    await login();
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url.href).toBe('http://127.0.0.1:4010/auctionapi/player/login');
+    expect(calls[0].init.headers).toEqual({ Accept: 'application/json' });
+    expect(sentForm(calls[0].init)).toEqual([
+      ['mobno', ''],
+      ['pass', ''],
+      ['ccode', '+91'],
+    ]);
+    const dialog = screen.getByRole('alertdialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Error');
+    expect(dialog.textContent).toContain('Invalid mobile number or password');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'login']);
+    expect(prefs.getString('gv_isLogin')).toBeNull();
+  });
+
+  it('on success writes the sign-in record and puts a dashboard in place of the screen beneath', async () => {
+    const { calls, navigator, closed } = await openLogin();
+    await userEvent.type(mobileField(), '9876543210');
+    await userEvent.type(passwordField(), 'demo1234');
+    await login();
+    await settle();
+    expect(sentForm(calls[0].init)).toEqual([
+      ['mobno', '9876543210'],
+      ['pass', 'demo1234'],
+      ['ccode', '+91'],
+    ]);
+    expect(
+      ['gv_isLogin', 'gv_cid', 'gv_photo', 'gv_uname', 'gv_mobile'].map((k) => prefs.getString(k)),
+    ).toEqual(['1', '101', 'http://x/p.png', 'Demo Organiser', '9876543210']);
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.routes[0].name).toBeUndefined();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+
+  it('stores "null" for a member missing from the answer', async () => {
+    await openLogin(() =>
+      jsonResponse({ success: true, msg: '', data: { cid: '7', uname: 'A', mob: '1' } }),
+    );
+    await login();
+    await settle();
+    expect(prefs.getString('gv_photo')).toBe('null');
+  });
+
+  it('sends the country shown at submit, even when chosen after the number was typed', async () => {
+    const { calls } = await openLogin();
+    await userEvent.type(mobileField(), '7400123456');
+    await userEvent.click(screen.getByRole('button', { name: /^Country / }));
+    await userEvent.type(screen.getByLabelText('Search country'), 'United Kingdom');
+    await userEvent.click(screen.getByRole('option', { name: /United Kingdom/ }));
+    await login();
+    await settle();
+    expect(sentForm(calls[0].init)).toContainEqual(['ccode', '+44']);
+  });
+
+  it('an invalid number keeps its message and sends nothing', async () => {
+    const { calls } = await openLogin();
+    await userEvent.type(mobileField(), '98765');
+    await login();
+    expect(screen.getByRole('alert').textContent).toBe('Invalid Mobile Number');
+    expect(calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['a status outside the accepted range', () => jsonResponse({ success: true }, 500)],
+    ['an accepted answer without "data"', () => jsonResponse({ success: true, msg: 'ok' })],
+  ])('%s leaves the progress dialog up and writes no key', async (_name, answer) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = await openLogin(answer);
+    await login();
+    await settle();
+    expect(navigator.top?.dialog).toBe(true);
+    expect(prefs.getString('gv_isLogin')).toBeNull();
+    expect(log).toHaveBeenCalledOnce();
+  });
+
+  it('takes at most 32 password characters and shows them with the eye', async () => {
+    await openLogin();
+    await userEvent.type(passwordField(), 'x'.repeat(33));
+    expect(passwordField().value).toHaveLength(32);
+    expect(passwordField().type).toBe('password');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(passwordField().type).toBe('text');
+    await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(passwordField().type).toBe('password');
+    expect(passwordField().value).toHaveLength(32);
+  });
+
+  it('"Login with OTP" opens the code screen with the typed number and sends nothing', async () => {
+    const { calls } = await openLogin();
+    await userEvent.type(mobileField(), '9876543210');
+    await userEvent.click(screen.getByRole('button', { name: 'Login with OTP' }));
+    expect(screen.getByText('OTP for 9876543210')).toBeTruthy();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('opens the forgotten-password and registration screens above itself', async () => {
+    const { navigator } = await openLogin();
+    await userEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    expect(screen.getByText('Forgot Password', { selector: 'p' })).toBeTruthy();
+    act(() => void navigator.pop());
+    await userEvent.click(screen.getByRole('button', { name: 'Registration' }));
+    expect(navigator.routes).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'SIGNUP' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,140 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../platform/fakePlatform';
+import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { prefs } from '../utils/prefs';
+import { Register } from './Register';
+
+vi.mock('../screens/Dashboard', () => ({ Dashboard: () => <p>Dashboard</p> }));
+
+const accepted = {
+  success: true,
+  msg: 'Registration successfully',
+  data: { cid: 103, mobno: '9000000003', name: 'New Organiser' },
+};
+
+async function openRegister({ ios = false, answer = () => jsonResponse(accepted) } = {}) {
+  const calls = fakeFetch(answer);
+  const view = await setup(<p>Hub</p>, {
+    platform: fakePlatform({ isIos: () => ios }),
+    preferences: { gv_photo: 'http://x/old.png', gv_gotopg: 'addauction' },
+    routes: { '/dashboard': () => <p>Dashboard</p> },
+  });
+  act(() => void view.navigator.push(<Register from={0} />, { name: 'register' }));
+  return { ...view, calls };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const signUp = () => userEvent.click(screen.getByRole('button', { name: 'SIGNUP' }));
+const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
+const sentForm = (init: RequestInit) => [...(init.body as URLSearchParams).entries()];
+const settle = () => act(async () => {});
+
+async function fillIn(entries: Partial<Record<string, string>>) {
+  for (const [label, text] of Object.entries(entries)) {
+    if (text !== undefined && text !== '') await userEvent.type(field(label), text);
+  }
+}
+
+describe('Register', () => {
+  it.each([
+    [{}, ['Name is required', 'Email is required', 'Password is required']],
+    [
+      { Name: 'Ravi 2', Email: 'ravi@mail', Password: 'x', 'Mobile Number': '98765' },
+      ['Name must be a-z and A-Z', 'Invalid Email', 'Invalid Mobile Number'],
+    ],
+  ])("refuses %j with the checks' messages and sends nothing", async (entries, expected) => {
+    const { calls } = await openRegister();
+    await fillIn(entries);
+    await signUp();
+    expect(messages().sort()).toEqual([...expected].sort());
+    expect(calls).toHaveLength(0);
+  });
+
+  it('a message clears once its field is put right', async () => {
+    await openRegister();
+    await signUp();
+    await userEvent.type(field('Name'), 'Ravi Kumar');
+    expect(messages()).not.toContain('Name is required');
+  });
+
+  it.each([
+    [false, '1'],
+    [true, '3'],
+  ])(
+    'posts the keys in order (iOS %s: "regfrom" %s), fills the record and opens "/dashboard" above itself',
+    async (ios, regfrom) => {
+      const { calls, navigator } = await openRegister({ ios });
+      await fillIn({ Name: 'New Organiser', Email: 'new@mail.com', 'Mobile Number': '9000000003' });
+      await fillIn({ Password: 'secret12' });
+      await signUp();
+      await settle();
+      expect(calls[0].url.href).toBe('http://127.0.0.1:4010/auctionapi/index/reg');
+      expect(sentForm(calls[0].init)).toEqual([
+        ['name', 'New Organiser'],
+        ['emailid', 'new@mail.com'],
+        ['mobno', '9000000003'],
+        ['pass', 'secret12'],
+        ['city', ''],
+        ['ccode', '+91'],
+        ['regfrom', regfrom],
+      ]);
+      expect(
+        ['gv_isLogin', 'gv_cid', 'gv_photo', 'gv_uname', 'gv_mobile'].map((k) =>
+          prefs.getString(k),
+        ),
+      ).toEqual(['1', '103', '', 'New Organiser', '9000000003']);
+      expect(prefs.getString('gv_gotopg')).toBe('addauction');
+      expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register', '/dashboard']);
+    },
+  );
+
+  it('an empty mobile number passes and is sent empty', async () => {
+    const { calls } = await openRegister();
+    await fillIn({ Name: 'Asha', Email: 'asha@mail.com', Password: 'p', City: 'Pune' });
+    await signUp();
+    await settle();
+    const form = sentForm(calls[0].init);
+    expect(form).toContainEqual(['mobno', '']);
+    expect(form).toContainEqual(['city', 'Pune']);
+  });
+
+  it('shows a refusal under "Error" and keeps the entries', async () => {
+    const { navigator } = await openRegister({
+      answer: () =>
+        jsonResponse({
+          success: false,
+          msg: 'This mobile number is already registered, please login',
+        }),
+    });
+    await fillIn({ Name: 'Asha', Email: 'asha@mail.com', Password: 'p' });
+    await signUp();
+    await settle();
+    const dialog = screen.getByRole('alertdialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Error');
+    expect(dialog.textContent).toContain('already registered');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect((field('Name') as HTMLInputElement).value).toBe('Asha');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register']);
+    expect(prefs.getString('gv_isLogin')).toBeNull();
+  });
+
+  it("the keyboard's next action moves from Name to Email, then Password, then City", async () => {
+    await openRegister();
+    await userEvent.click(field('Name'));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(field('Email'));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(field('Password'));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(field('City'));
+  });
+
+  it('LOGIN opens a new login screen above it', async () => {
+    const { navigator } = await openRegister();
+    await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(navigator.routes).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Login with OTP' })).toBeTruthy();
+  });
+});
