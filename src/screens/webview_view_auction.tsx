@@ -1,9 +1,17 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { config } from '../constant/config';
+import { buildAddress } from '../net/request';
+import { WebViewPage } from '../widgets/WebViewPage';
 
 export interface webview_view_auctionProps {
   aid: string;
 }
 
-export function webview_view_auction(_props: webview_view_auctionProps) {
-  return <PlaceholderPage title="Live Auction" />;
+/** The live view of one auction over the whole screen; the back button leaves it. */
+export function webview_view_auction({ aid }: webview_view_auctionProps) {
+  return (
+    <WebViewPage
+      address={buildAddress(`${config.siteRoot}v/view.php`, [['actid', aid]])}
+      title="Live Auction"
+    />
+  );
 }

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { config } from '../constant/config';
+import { WebViewPage } from '../widgets/WebViewPage';
 
+/** The site's video page over the whole screen; the back button leaves it. */
 export function webview_view_video_gallery() {
-  return <PlaceholderPage title="Video" />;
+  return <WebViewPage address={`${config.siteRoot}v/video.php`} title="Videos" />;
 }

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { myProgressBar } from './parts';
+import './WebViewPage.css';
+
+interface WebViewPageProps {
+  address: string;
+  /** Names the frame for assistive technology. */
+  title: string;
+  /** Drawn above the frame; without it the frame keeps clear of the status bar itself. */
+  appBar?: ReactNode;
+  /** A progress indicator over the frame until its first page has loaded. */
+  showProgress?: boolean;
+}
+
+/** A web page of the site in a frame, scripts allowed, inside the safe area. */
+export function WebViewPage({ address, title, appBar, showProgress = false }: WebViewPageProps) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <>
+      {appBar}
+      <div className={appBar === undefined ? 'web-view web-view-full' : 'web-view'}>
+        <iframe
+          className="web-view-frame"
+          src={address}
+          title={title}
+          // Scripts run as in a browser, but the framed site cannot navigate the app itself.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
+          allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+          allowFullScreen
+          onLoad={() => setLoading(false)}
+        />
+        {showProgress && loading && <div className="web-view-progress">{myProgressBar()}</div>}
+      </div>
+    </>
+  );
+}
