@@ -7,6 +7,12 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A setting that may be set to "" on purpose (a service that is not used). */
+function optionalSetting(name: string, fallback: string): string {
+  const value = env[name] as string | undefined;
+  return value === undefined ? fallback : value;
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -20,7 +26,11 @@ export const config = {
   apiBase: `${siteRoot}auctionapi/`,
   appVersion: __APP_VERSION__,
   storeId: setting('VITE_STORE_ID', 'com.corvane.gavelmark'),
-  shortLinkEndpoint: setting('VITE_SHORTLINK_ENDPOINT', 'http://127.0.0.1:4010/v1/shortLinks'),
+  /** "" means no short-link service: the long link is shared. */
+  shortLinkEndpoint: optionalSetting(
+    'VITE_SHORTLINK_ENDPOINT',
+    'http://127.0.0.1:4010/v1/shortLinks',
+  ),
   shortLinkApiKey: setting('VITE_SHORTLINK_API_KEY', 'local-api-key'),
   dynamicLinkPrefix: setting('VITE_DYNAMIC_LINK_PREFIX', 'http://127.0.0.1:4010/l'),
   firebase: {
@@ -31,8 +41,8 @@ export const config = {
     appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:local'),
   },
   /** Emulator addresses; empty in a production build. */
-  authEmulator: setting('VITE_FIREBASE_AUTH_EMULATOR', 'http://127.0.0.1:4010'),
-  databaseEmulator: setting('VITE_FIREBASE_DB_EMULATOR', '127.0.0.1:4011'),
+  authEmulator: optionalSetting('VITE_FIREBASE_AUTH_EMULATOR', 'http://127.0.0.1:4010'),
+  databaseEmulator: optionalSetting('VITE_FIREBASE_DB_EMULATOR', '127.0.0.1:4011'),
   /** The live console's database account. Never logged or shown. */
   liveAccount: {
     email: setting('VITE_LIVE_EMAIL', 'console@gavelmark.local'),
