@@ -1,17 +1,21 @@
-import { AuctionList } from './auctions/AuctionList';
-import { Clubs } from './auctions/Clubs';
-import { Players } from './auctions/Players';
-import { MyAuction } from './myauction/MyAuction';
-import { MyAuctionList } from './myauction/MyAuctionList';
-import { MyCatagory } from './myauction/MyCatagory';
 import type { RouteTable } from './nav';
-import { AboutSoft } from './screens/AboutSoft';
-import { ContactUs } from './screens/ContactUs';
-import { Dashboard } from './screens/Dashboard';
-import { Helpstep } from './screens/Helpstep';
-import { Playertoauction } from './screens/Playertoauction';
-import { view_auction as ViewAuction } from './screens/view_auction';
-import { LogIn } from './user/LogIn';
+import { lazyScreen } from './nav/lazyScreen';
+
+// Every screen of the table is loaded with its module the first time it opens, so the
+// splash does not wait for the whole app.
+const AuctionList = lazyScreen(() => import('./auctions/AuctionList'), 'AuctionList');
+const Clubs = lazyScreen(() => import('./auctions/Clubs'), 'Clubs');
+const Players = lazyScreen(() => import('./auctions/Players'), 'Players');
+const MyAuction = lazyScreen(() => import('./myauction/MyAuction'), 'MyAuction');
+const MyAuctionList = lazyScreen(() => import('./myauction/MyAuctionList'), 'MyAuctionList');
+const MyCatagory = lazyScreen(() => import('./myauction/MyCatagory'), 'MyCatagory');
+const AboutSoft = lazyScreen(() => import('./screens/AboutSoft'), 'AboutSoft');
+const ContactUs = lazyScreen(() => import('./screens/ContactUs'), 'ContactUs');
+const Dashboard = lazyScreen(() => import('./screens/Dashboard'), 'Dashboard');
+const Helpstep = lazyScreen(() => import('./screens/Helpstep'), 'Helpstep');
+const Playertoauction = lazyScreen(() => import('./screens/Playertoauction'), 'Playertoauction');
+const ViewAuction = lazyScreen(() => import('./screens/view_auction'), 'view_auction');
+const LogIn = lazyScreen(() => import('./user/LogIn'), 'LogIn');
 
 /** The named routes. "/joinauction " carries its trailing blank. */
 export const routeTable: RouteTable = {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
 import { installBackHandlers } from './back';
@@ -45,7 +45,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               aria-hidden={index < lastPage}
               data-route={route.name}
             >
-              {route.element}
+              <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+                {route.element}
+              </Suspense>
             </div>
           )}
         </RouteContext.Provider>
