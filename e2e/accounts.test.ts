@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, preference, routePage } from './support/browser.js';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, phoneSuite, preference, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
 
 const loginPath = '/auctionapi/player/login';
@@ -9,23 +9,10 @@ const registerPath = '/auctionapi/index/reg';
 const myAuctionsPath = '/auctionapi/index/auctions/myauction/1';
 const signInKeys = ['gv_isLogin', 'gv_cid', 'gv_photo', 'gv_uname', 'gv_mobile'];
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(() => control.reset());
-
-/** The page on top of the stack, named or not. */
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const suite = phoneSuite();
 
 async function openHub(preferences: Record<string, string> = {}) {
-  const session = await openApp(browser, '', { preferences });
+  const session = await openApp(suite.browser, '', { preferences });
   await routePage(session.page, '/dashboard').waitFor({ timeout: 10_000 });
   return session;
 }

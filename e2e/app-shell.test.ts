@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, preference, routePage } from './support/browser.js';
+import { describe, it } from 'node:test';
+
+import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control } from './support/control.js';
 
 const versionPath = '/auctionapi/index/chkversion';
 
 describe('app start', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control.reset());
+  const suite = phoneSuite();
 
   it('shows the splash, checks the version and replaces itself with the dashboard', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     await page.locator('img.splash-picture').waitFor();
     await routePage(page, '/dashboard').waitFor();
 
@@ -36,7 +28,7 @@ describe('app start', () => {
 
   it('asks for an update when the service refuses the version', async () => {
     await control.fault({ path: versionPath, body: { success: false, msg: '' } });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Update Available').waitFor();
     assert.ok(
@@ -60,7 +52,7 @@ describe('app start', () => {
 
   it('offers a retry after a failed check and reaches the dashboard once it passes', async () => {
     await control.fault({ path: versionPath, status: 500 });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     const failure = page.getByRole('alert');
     await failure.waitFor();
     assert.equal(await routePage(page, '/dashboard').count(), 0);
@@ -72,7 +64,7 @@ describe('app start', () => {
 
   it('stores the code of the opening link as the pending auction', async () => {
     await control.fault({ path: versionPath, hold: true });
-    const { page, context } = await openApp(browser, '?code=57');
+    const { page, context } = await openApp(suite.browser, '?code=57');
     await control.waitForRequest({ path: versionPath });
     assert.equal(await preference(page, 'gv_aid'), '57');
     await control.release(versionPath);

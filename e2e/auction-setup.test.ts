@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, preference, routePage } from './support/browser.js';
+import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
@@ -51,19 +51,11 @@ function zoneDay(offset = 0): string {
 }
 
 describe('auction setup', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control.reset());
+  const suite = phoneSuite();
 
   describe('the organiser auction list', () => {
     it('lists the auctions, searches ignoring case and opens the right one', async () => {
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       const list = await openList(page);
       assert.deepEqual(await cardNames(list), [
         'Shivaji Premier League 2026',
@@ -90,7 +82,7 @@ describe('auction setup', () => {
     });
 
     it('deletes an auction after "Ok", keeps it after a refusal or "Cancel"', async () => {
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       const list = await openList(page);
       const dialog = page.getByRole('alertdialog');
       const askDelete = async (name: string) => {
@@ -175,7 +167,7 @@ describe('auction setup', () => {
     }
 
     it('checks the date, sends the twelve keys and lands on the new auction with its link', async () => {
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       const form = await openForm(page);
       await fillForm(form);
       await form.getByRole('button', { name: 'CREATE AUCTION' }).click();
@@ -245,7 +237,7 @@ describe('auction setup', () => {
 
     it('with the short-link service failing still lands, with the long link', async () => {
       await control.fault({ path: '/v1/shortLinks', status: 503, body: { error: 'down' } });
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       const form = await openForm(page);
       await fillForm(form);
       await pickDay(page, form);
@@ -277,7 +269,7 @@ describe('auction setup', () => {
     }
 
     it('loads players, teams and categories in order, then shows the facts', async () => {
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       await control.fault({ path: api('cat/list'), hold: true });
       const screen = await openFirstAuction(page);
       await control.waitForRequest({ path: api('cat/list') });
@@ -324,7 +316,7 @@ describe('auction setup', () => {
         path: api('player/list'),
         body: { success: true, msg: '', data: { path: '', list: [] } },
       });
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       const screen = await openFirstAuction(page);
       await screen.getByRole('button', { name: 'Refresh' }).waitFor();
       await screen.getByRole('button', { name: 'START AUCTION' }).click();
@@ -339,7 +331,7 @@ describe('auction setup', () => {
     });
 
     it('keeps the tab bar pinned under the header while the page scrolls', async () => {
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       // DETAIL is shorter than the screen: the header must still collapse all the way.
       const screen = await openFirstAuction(page);
       const toolbar = screen.locator('.my-auction-toolbar');
@@ -364,7 +356,7 @@ describe('auction setup', () => {
     });
 
     it('LINK forms each address, copies it with the note and opens it on a tap', async () => {
-      const { page, context } = await signedIn(browser);
+      const { page, context } = await signedIn(suite.browser);
       const screen = await openFirstAuction(page);
       await screen.getByRole('tab', { name: 'LINK' }).click();
       const addresses = await screen.locator('.link-address').allTextContents();

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, preference, routePage } from './support/browser.js';
+import { describe, it } from 'node:test';
+
+import { openApp, phoneSuite, preference, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
 
 const registerPath = '/auctionapi/index/reg';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(() => control.reset());
-
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const suite = phoneSuite();
 
 describe('pending auction', () => {
   it('opens the live view of the stored auction above the hub and resets the key', async () => {
-    const { page, context } = await openApp(browser, '', { preferences: { gv_aid: '57' } });
+    const { page, context } = await openApp(suite.browser, '', { preferences: { gv_aid: '57' } });
     const frame = topPage(page).locator('iframe[title="Live Auction"]');
     await frame.waitFor({ timeout: 10_000 });
     assert.equal(await frame.getAttribute('src'), 'http://127.0.0.1:4010/v/view.php?actid=57');
@@ -39,7 +27,7 @@ describe('pending auction', () => {
 
 describe('back on the dashboard', () => {
   it('a press after more than 2 s shows the toast; one within 2 s leaves', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     const hub = routePage(page, '/dashboard');
     await hub.waitFor({ timeout: 10_000 });
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, routePage } from './support/browser.js';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, phoneSuite, routePage, topPage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { pushNamedRoute, watchReactRoots } from './support/namedRoute.js';
 
@@ -27,22 +27,7 @@ const features = [
   '* Point booster facility.',
 ];
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-/** The page on top of the stack, named or not. */
-const topPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const suite = phoneSuite();
 
 async function atDashboard(page: Page): Promise<void> {
   await routePage(page, '/dashboard').waitFor({ timeout: 10_000 });
@@ -54,7 +39,7 @@ async function fromDashboard(page: Page, button: string): Promise<void> {
 }
 
 async function withApp(flow: (page: Page, logs: string[]) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(suite.browser);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   try {

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
+import { control } from './control.js';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:5173/';
 
@@ -83,4 +85,31 @@ export function routePage(page: Page, name: string) {
 /** The app's stored preference (the web keeps them in localStorage). */
 export function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The page on top of the stack, named or not. */
+export function topPage(page: Page) {
+  return page.locator('.nav-page:not([hidden])');
+}
+
+export interface PhoneSuite {
+  readonly browser: Browser;
+}
+
+/** One browser for the test file, and the local service back to its seed before each test. */
+export function phoneSuite(): PhoneSuite {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => control.reset());
+  return {
+    get browser() {
+      if (browser === undefined) throw new Error("The browser starts in the suite's before hook");
+      return browser;
+    },
+  };
 }
