@@ -128,10 +128,10 @@ describe('AddAuction form', () => {
   });
 
   it.each([
-    ['untouched', null, '0'],
-    ['Tennis', 'Tennis', '3'],
-    ['Football', 'Football', '1'],
-  ])('sends the twelve keys in order, sport %s as acttype %s', async (_case, sport, acttype) => {
+    ['untouched', '0', null],
+    ['Tennis', '3', 'Tennis'],
+    ['Football', '1', 'Football'],
+  ])('sends the twelve keys in order, sport %s as acttype %s', async (_case, acttype, sport) => {
     setShortLinkerForTests(fakeShortLinker());
     const calls = service(() => created('61'));
     await open();

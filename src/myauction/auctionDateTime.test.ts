@@ -67,7 +67,16 @@ describe('time texts', () => {
     expect(readTimeText(text)).toEqual({ hour, minute });
   });
 
-  it.each([[''], ['7:45PM'], ['7:45 PM extra'], ['later today'], ['25:00 AM']])(
+  it.each([
+    ['0:30 PM', { hour: 0, minute: 30 }],
+    ['13:15 PM', { hour: 13, minute: 15 }],
+    ['13:15 AM', { hour: 13, minute: 15 }],
+    ['07:05 PM', { hour: 19, minute: 5 }],
+  ])('the stored text %j, not one this app writes, is read as %j', (text, time) => {
+    expect(readTimeText(text)).toEqual(time);
+  });
+
+  it.each([[''], ['7:45PM'], ['7:45 PM extra'], ['later today'], ['25:00 AM'], ['7:60 AM']])(
     'the stored text %j keeps the time as it was',
     (text) => {
       expect(readTimeText(text, { hour: 8, minute: 15 })).toEqual({ hour: 8, minute: 15 });

@@ -60,9 +60,9 @@ export function readTimeText(text: string, fallback: TimeOfDay = midnight): Time
   if (clock === null) return fallback;
   let hour = Number(clock[1]);
   const minute = Number(clock[2]);
-  if (hour > 12 || minute > 59) return fallback;
+  if (hour > 23 || minute > 59) return fallback;
   if (parts[1] === 'PM') {
-    if (hour !== 12) hour += 12;
+    if (hour >= 1 && hour <= 11) hour += 12;
   } else if (hour === 12) {
     hour = 0;
   }

@@ -100,6 +100,20 @@ describe('Register', () => {
     expect(form).toContainEqual(['city', 'Pune']);
   });
 
+  it('sends the country shown at submit, even when chosen after the number was typed', async () => {
+    const { calls } = await openRegister();
+    await fillIn({ Name: 'Asha', Email: 'asha@mail.com', 'Mobile Number': '7400123456' });
+    await userEvent.click(screen.getByRole('button', { name: /^Country / }));
+    await userEvent.type(screen.getByLabelText('Search country'), 'United Kingdom');
+    await userEvent.click(screen.getByRole('option', { name: /United Kingdom/ }));
+    await fillIn({ Password: 'p' });
+    await signUp();
+    await settle();
+    const form = sentForm(calls[0].init);
+    expect(form).toContainEqual(['mobno', '7400123456']);
+    expect(form).toContainEqual(['ccode', '+44']);
+  });
+
   it('shows a refusal under "Error" and keeps the entries', async () => {
     const { navigator } = await openRegister({
       answer: () =>

@@ -25,7 +25,7 @@ export function AuctionCard<T>({ auction, path, menu, onMenu, onTap }: AuctionCa
       aria-label={auction.aname}
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
+        if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
       }}
     >
       <NetworkImage
