@@ -1,21 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { listen } from './listen.js';
 import FirebaseServer from 'firebase-server';
 
 /** Members of firebase-server that its typings keep private; used to empty the tree and to stop. */
 interface FirebaseServerInternals {
   baseRef: { set(value: null): Promise<void> };
   app: { delete(): Promise<void> };
-}
-
-function listen(server: Server, port: number, host: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
 }
 
 /** The live-feed database: firebase-server on its own port. */

@@ -1,5 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { listen } from './listen.js';
 import { AuthEmulator } from './auth-emulator.js';
 import type { ServiceContext } from './context.js';
 import { createDispatcher } from './dispatch.js';
@@ -29,16 +30,6 @@ export interface LocalService {
 export const DEFAULTS = { host: '127.0.0.1', httpPort: 4010, dbPort: 4011 } as const;
 
 const hostInUrl = (host: string): string => (host.includes(':') ? `[${host}]` : host);
-
-function listen(server: Server, port: number, host: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-}
 
 /** Starts the HTTP side (API, pages, Auth emulator, short links, control API) and the database. */
 export async function startLocalService(opts: LocalServiceOptions = {}): Promise<LocalService> {

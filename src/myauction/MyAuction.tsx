@@ -12,7 +12,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import type { UIEvent } from 'react';
 import type { ModActList } from '../models/ModActList';
-import { pictureAddress } from '../net/answer';
+import { AuctionLogo } from '../widgets/AuctionLogo';
 import { reportFailure } from '../net/failures';
 import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
@@ -28,7 +28,6 @@ import { readStore, useStore } from '../provider/stores';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { AlertBox } from '../widgets/dialogs';
-import { NetworkImage } from '../widgets/NetworkImage';
 import { SliverAppBarDelegate } from '../widgets/parts';
 import { TabBar } from '../widgets/TabBar';
 import { AuctionLink } from './LinksTab';
@@ -79,12 +78,7 @@ function okAlert(navigator: Navigator, text: string): Promise<boolean> {
 function AuctionHeader({ auction, path }: { auction: ModActList; path: string }) {
   return (
     <div className="my-auction-facts">
-      <NetworkImage
-        className="my-auction-logo"
-        src={pictureAddress(path, auction.logo)}
-        placeholder="assets/images/logoauction.png"
-        alt={`${auction.aname} logo`}
-      />
+      <AuctionLogo auction={auction} path={path} className="my-auction-logo" />
       <div className="my-auction-facts-text">
         <h2 className="my-auction-name">{auction.aname}</h2>
         <div className="my-auction-fact">

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, hammerOutline } from 'ionicons/icons';
 import type { ModActList } from '../models/ModActList';
-import { pictureAddress } from '../net/answer';
-import { NetworkImage } from './NetworkImage';
+import { AuctionLogo } from './AuctionLogo';
 import type { MenuEntry } from './PopupMenu';
 import { PopupMenu } from './PopupMenu';
 
@@ -28,12 +27,7 @@ export function AuctionCard<T>({ auction, path, menu, onMenu, onTap }: AuctionCa
         if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
       }}
     >
-      <NetworkImage
-        className="auction-card-logo"
-        src={pictureAddress(path, auction.logo)}
-        placeholder="assets/images/logoauction.png"
-        alt={`${auction.aname} logo`}
-      />
+      <AuctionLogo auction={auction} path={path} className="auction-card-logo" />
       <div className="auction-card-body">
         <div className="auction-card-name">{auction.aname}</div>
         <div className="auction-card-facts">
