@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { expectProgressDialogOnly, fakeFetch, jsonResponse, setup } from '../test/render';
 import { prefs } from '../utils/prefs';
 import { LogIn } from './LogIn';
 
@@ -107,7 +107,7 @@ describe('LogIn', () => {
     const { navigator } = await openLogin(answer);
     await login();
     await settle();
-    expect(navigator.top?.dialog).toBe(true);
+    expectProgressDialogOnly(navigator);
     expect(prefs.getString('gv_isLogin')).toBeNull();
     expect(log).toHaveBeenCalledOnce();
   });
