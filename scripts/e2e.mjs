@@ -1,20 +1,10 @@
 // Runs the end-to-end flows: the local service and the built app are started once, then
 // Node's test runner runs every compiled e2e test file against them, one file at a time.
+// The local service's own tests run in the unit step (`npm run test:service`).
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-const root = new URL('..', import.meta.url).pathname;
-const built = join(root, '.build-node');
-
-function testFiles(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return testFiles(path);
-    return entry.name.endsWith('.test.js') ? [path] : [];
-  });
-}
+import { built, root, runNodeTests, testFiles } from './node-tests.mjs';
 
 function start(command, args, name) {
   const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -38,19 +28,6 @@ async function waitFor(url, seconds) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`${url} did not answer within ${seconds} s`);
-}
-
-function run(command, args) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
-
-const serviceTests = testFiles(join(built, 'local-service'));
-if (serviceTests.length > 0) {
-  const code = await run(process.execPath, ['--test', '--test-concurrency=1', ...serviceTests]);
-  if (code !== 0) process.exit(code);
 }
 
 if (!existsSync(join(root, 'dist', 'index.html'))) {
@@ -101,7 +78,7 @@ try {
   await waitFor('http://127.0.0.1:4010/__control/state', 30);
   await waitFor('http://127.0.0.1:5173/', 30);
   const flows = testFiles(join(built, 'e2e'));
-  code = await run(process.execPath, ['--test', '--test-concurrency=1', ...flows]);
+  code = await runNodeTests(flows);
 } catch (error) {
   console.error(String(error));
 } finally {
