@@ -51,6 +51,8 @@ export interface OpenOptions {
    * running; move it with `page.clock.setFixedTime`.
    */
   fixedTime?: number | Date;
+  /** Runs on the new session before the app loads (routes that fail requests, for example). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 // What went wrong in the app's pages during the running test, and the sessions it opened.
@@ -65,7 +67,7 @@ const openSessions: BrowserContext[] = [];
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {}, fixedTime }: OpenOptions = {},
+  { preferences = {}, fixedTime, beforeLoad }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -77,6 +79,7 @@ export async function openApp(
   });
   openSessions.push(context);
   if (fixedTime !== undefined) await context.clock.setFixedTime(fixedTime);
+  await beforeLoad?.(context);
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript((entries) => {
       // Only at the first load: a later reload keeps what the app stored.
