@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, phoneSuite, preference, routePage, topPage } from './support/browser.js';
+import {
+  openApp,
+  phoneSuite,
+  preference,
+  routePage,
+  topPage,
+  waitForDashboard,
+} from './support/browser.js';
 import { control } from './support/control.js';
 
 const loginPath = '/auctionapi/player/login';
@@ -13,7 +20,7 @@ const suite = phoneSuite();
 
 async function openHub(preferences: Record<string, string> = {}) {
   const session = await openApp(suite.browser, '', { preferences });
-  await routePage(session.page, '/dashboard').waitFor({ timeout: 10_000 });
+  await waitForDashboard(session.page);
   return session;
 }
 
@@ -165,7 +172,9 @@ describe('login from the drawer', () => {
       '9876543210',
     ]);
     // The dashboard that opened the login reads the record again; only the new one loads.
-    await page.waitForTimeout(300);
+    // Opening the auction sends the next request: any second load came before it.
+    await card.click();
+    await control.waitForRequest({ path: '/auctionapi/player/list' });
     assert.equal((await auctionLoads('101')).length, 1);
     await context.close();
   });

@@ -7,12 +7,16 @@ import { SplashScreen } from './SplashScreen';
 
 const routes = { '/dashboard': () => <p>Dashboard</p> };
 
-/** Opens the splash and lets its one-second wait pass. */
-async function openSplash(answer: () => Response | Promise<Response>, platform = fakePlatform()) {
+/** Opens the splash and lets `passing` ms pass on the test clock (its one-second wait first). */
+async function openSplash(
+  answer: () => Response | Promise<Response>,
+  platform = fakePlatform(),
+  passing = 1000,
+) {
   const calls = fakeFetch(answer);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const view = await setup(<SplashScreen />, { routes, platform });
-  await act(() => vi.advanceTimersByTimeAsync(1000));
+  await act(() => vi.advanceTimersByTimeAsync(passing));
   vi.useRealTimers();
   return { ...view, calls };
 }
@@ -26,8 +30,9 @@ describe('SplashScreen version check', () => {
     ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
   ])('with %s stays on the splash with a retry, and asks nothing more', async (_case, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const view = await openSplash(answer);
-    const failure = await screen.findByRole('alert');
+    // The clock stays in the test's hand: a minute passes without anything more.
+    const view = await openSplash(answer, fakePlatform(), 60_000);
+    const failure = screen.getByRole('alert');
     expect(within(failure).getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(routeNames(view)).toEqual(['home']);
