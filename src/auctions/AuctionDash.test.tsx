@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
@@ -156,6 +156,18 @@ describe('AuctionDash', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     await waitFor(() => expect(screen.getByRole('banner').textContent).toBe('Mumbai Mavericks'));
     await waitFor(() => expect(requested(calls)).toContain('index/players?aid=57&tid=201'));
+  });
+
+  it('scrolling the header closed names the auction in the bar, not a placeholder', async () => {
+    service();
+    await setup(dash);
+    const title = document.querySelector('.auction-dash-title') as HTMLElement;
+    expect(title.hidden).toBe(true);
+    const scroller = document.querySelector('.auction-dash-scroll') as HTMLElement;
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(title.hidden).toBe(false));
+    expect(title.textContent).toBe('Shivaji League');
   });
 
   it('the header shows the date only when there is one', async () => {

@@ -52,7 +52,8 @@ export function AuctionDash({ id, auctionname, logo, dt }: AuctionDashProps) {
 
   const scrollListener = (event: UIEvent<HTMLDivElement>) => {
     const collapsedAt = facts.current?.offsetHeight ?? 0;
-    setShowTitle((shown) => titleShown(event.currentTarget.scrollTop, collapsedAt, shown));
+    const top = event.currentTarget.scrollTop;
+    setShowTitle((shown) => titleShown(top, collapsedAt, shown));
   };
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {

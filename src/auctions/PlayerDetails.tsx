@@ -59,7 +59,7 @@ function Row({ label, value, wraps = false }: { label: string; value: string; wr
   return (
     <div className="player-details-row">
       <span className="player-details-label">{label}</span>
-      <span>: </span>
+      <span className="player-details-colon">: </span>
       <span className={wraps ? 'player-details-value wraps' : 'player-details-value'}>
         {shown(value)}
       </span>
