@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
-import { openApp, phoneSuite, routePage, topPage } from './support/browser.js';
+import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
 import type { RequestLogEntry } from './support/control.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { pushNamedRoute, watchReactRoots } from './support/namedRoute.js';
@@ -19,7 +19,7 @@ async function withApp(
 ): Promise<void> {
   const { context, page } = await openApp(suite.browser, '', { preferences });
   try {
-    await routePage(page, '/dashboard').waitFor({ timeout: 10_000 });
+    await waitForDashboard(page);
     await flow(page);
   } finally {
     await context.close();
@@ -70,7 +70,7 @@ describe('View Auction', () => {
       await dialog.getByText('Something Wrong').waitFor();
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await dialog.waitFor({ state: 'hidden' });
-      assert.equal(await screen.getByText(/^Auction on :/).count(), 0);
+      assert.equal(await screen.getByText(/Auction on :/).count(), 0);
       await expectAccessible(page);
     });
   });
@@ -83,7 +83,7 @@ describe('View Auction', () => {
       await page.getByRole('alertdialog').getByText('Invalid auction code').waitFor();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
       await lookUp(page, 'SPL26');
-      const card = screen.getByRole('button', { name: 'Shivaji Premier League 2026' });
+      const card = screen.getByRole('group', { name: 'Shivaji Premier League 2026' });
       await card.getByText('Auction on : 14-03-2026').waitFor();
       const lookups = await requestsTo('joinauction/viewcode');
       assert.deepEqual(
@@ -104,17 +104,21 @@ describe('View Auction', () => {
       assert.equal(lookups[0].headers.accept, 'application/json');
       await expectAccessible(page);
 
-      await card.click();
+      await card.getByRole('button', { name: 'Shivaji Premier League 2026' }).click();
       const frame = topPage(page).locator('iframe[title="Live Auction"]');
       await frame.waitFor();
       assert.equal(await frame.getAttribute('src'), liveView('57'));
-      await page
-        .frameLocator('iframe[title="Live Auction"]')
-        .getByText('Mumbai Mavericks')
-        .waitFor();
-      await page.goBack();
+      const live = page.frameLocator('iframe[title="Live Auction"]');
+      await live.getByText('Mumbai Mavericks').waitFor();
+      // The page moves within the frame; back still closes the live view, not the frame's page.
+      const framed = page.frames().find((f) => f.url() === liveView('57'));
+      assert.ok(framed);
+      await framed.evaluate(() => window.location.assign('/v/view.php?actid=58'));
+      await live.getByText('Panjim Pirates').waitFor();
+      await page.evaluate(() => window.history.back());
       await screen.getByText('Auction on : 14-03-2026').waitFor();
       assert.equal(await page.locator('iframe').count(), 0);
+      assert.ok(await screen.getByRole('button', { name: 'Get Auction Detail' }).isVisible());
     });
   });
 
@@ -122,7 +126,8 @@ describe('View Auction', () => {
     await withApp(
       async (page) => {
         const screen = await openViewAuction(page);
-        const card = screen.getByRole('button', { name: 'Konkan Champions Trophy' });
+        // Today's card stays the last: a found card shows above the list.
+        const card = screen.getByRole('group', { name: 'Konkan Champions Trophy' }).last();
         await card.waitFor();
         assert.match(await card.innerText(), /11 Pl\/Team/);
         assert.match(await card.innerText(), /10000 Pts\/Team/);
@@ -132,11 +137,11 @@ describe('View Auction', () => {
 
         // Signed in, the lookup sends the account id.
         await lookUp(page, 'KCT45');
-        await screen.getByText(/^Auction on :/).waitFor();
+        await screen.getByText(/Auction on :/).waitFor();
         const [lookup] = await requestsTo('joinauction/viewcode');
         assert.deepEqual(lookup.query[1], ['cid', '101']);
 
-        await card.click();
+        await card.getByRole('button', { name: 'Konkan Champions Trophy' }).click();
         const frame = topPage(page).locator('iframe');
         await frame.waitFor();
         assert.equal(await frame.getAttribute('src'), liveView('45'));

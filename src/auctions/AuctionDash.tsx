@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { ReactNode, TouchEvent, UIEvent } from 'react';
 import { useNavigator } from '../nav';
+import { IconButton } from '../widgets/IconButton';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { SliverAppBarDelegate } from '../widgets/parts';
 import { TabBar } from '../widgets/TabBar';
@@ -84,14 +84,7 @@ export function AuctionDash({ id, auctionname, logo, dt }: AuctionDashProps) {
     <div className="auction-dash">
       <div className="auction-dash-scroll" onScroll={scrollListener}>
         <div className="auction-dash-toolbar">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <IonIcon icon={arrowBack} />
-          </button>
+          <IconButton icon={arrowBack} label="Back" onClick={() => void navigator.maybePop()} />
           {/* The collapsed bar names the auction. */}
           <h1 className="auction-dash-title" hidden={!showTitle}>
             {auctionname}

@@ -50,7 +50,7 @@ export function Clubs() {
             <Tappable
               key={`${id}-${index}`}
               className="club-card"
-              label={name === '' ? 'Club' : name}
+              label={name === '' ? 'Club' : undefined}
               onTap={() => void navigator.push(<AuctionList clubId={id} />)}
             >
               <NetworkImage

@@ -14,7 +14,7 @@ interface GridCardProps {
 /** A card of the viewers' grids: a picture over the top and a name under it. */
 export function GridCard({ src, placeholder, name, fallbackLabel, onTap }: GridCardProps) {
   return (
-    <Tappable className="grid-card" label={name === '' ? fallbackLabel : name} onTap={onTap}>
+    <Tappable className="grid-card" label={name === '' ? fallbackLabel : undefined} onTap={onTap}>
       <NetworkImage className="grid-card-picture" src={src} placeholder={placeholder} alt="" />
       <span className="grid-card-name">{name}</span>
     </Tappable>

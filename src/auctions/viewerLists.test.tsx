@@ -100,11 +100,11 @@ describe('AuctionList', () => {
     fakeFetch(() => jsonResponse(auctions));
     const { navigator } = await setup(<AuctionList clubId="100" />);
     const name = 'Konkan Champions Trophy of a name longer than any card';
-    const card = await screen.findByRole('button', { name });
+    const card = await screen.findByRole('group', { name });
     expect(card.textContent).toContain('11 Pl/Team');
     expect(card.textContent).toContain('10000 Pts/Team');
     expect(card.textContent).toContain('10-05-2026');
-    await userEvent.click(card);
+    await userEvent.click(within(card).getByRole('button', { name }));
     expect(topProps(navigator)).toEqual({
       id: '45',
       auctionname: name,

@@ -4,9 +4,13 @@ import { reportFailure } from './failures';
 /**
  * Sends a screen's load once, when the screen starts, and hands its answer to `take` while
  * the screen is open; an answer that comes after the screen has closed is dropped. A failed
- * load is reported and leaves the screen as it was.
+ * load leaves the screen as it was and goes to `onFailure` (by default it is told).
  */
-export function useLoadOnce<T>(load: () => Promise<T>, take: (answer: T) => void): void {
+export function useLoadOnce<T>(
+  load: () => Promise<T>,
+  take: (answer: T) => void,
+  onFailure: (error: unknown) => void = reportFailure,
+): void {
   const started = useRef(false);
   const open = useRef(true);
   const latestTake = useRef(take);
@@ -19,7 +23,7 @@ export function useLoadOnce<T>(load: () => Promise<T>, take: (answer: T) => void
       started.current = true;
       load().then((answer) => {
         if (open.current) latestTake.current(answer);
-      }, reportFailure);
+      }, onFailure);
     }
     return () => {
       open.current = false;

@@ -86,11 +86,11 @@ describe('view_auction', () => {
     service(noneToday, jsonResponse(found));
     const { navigator } = await setup(<ViewAuction />);
     await lookUp('SPL26');
-    const card = await screen.findByRole('button', { name: 'Shivaji Premier League' });
+    const card = await screen.findByRole('group', { name: 'Shivaji Premier League' });
     expect(within(card).getByText('Auction on : 14-03-2026')).toBeTruthy();
     expect(card.querySelector('img')?.getAttribute('src')).toBe(`${path}57.png`);
     expect(navigator.routes).toHaveLength(1);
-    await userEvent.click(card);
+    await userEvent.click(within(card).getByRole('button', { name: 'Shivaji Premier League' }));
     await waitFor(() => expect(frameSrc()).toBe(`${config.siteRoot}v/view.php?actid=57`));
   });
 
@@ -130,16 +130,16 @@ describe('view_auction', () => {
   it("lists today's auctions, asked without the account, each opening its live view", async () => {
     const calls = service(today);
     await setup(<ViewAuction />, { preferences: { gv_cid: '101' } });
-    const card = await screen.findByRole('button', { name: 'Konkan Trophy' });
+    const card = await screen.findByRole('group', { name: 'Konkan Trophy' });
     expect(calls.map((c) => c.url.href)).toEqual([`${config.apiBase}index/auctions/?today=1`]);
     expect(card.textContent).toContain('11 Pl/Team');
     expect(card.textContent).toContain('10000 Pts/Team');
     expect(card.textContent).not.toContain('KCT45');
     expect(card.querySelector('img')?.getAttribute('src')).toBe(`${path}45.png`);
-    const other = screen.getByRole('button', { name: 'Monsoon Cup' });
+    const other = screen.getByRole('group', { name: 'Monsoon Cup' });
     expect(other.querySelector('img')?.getAttribute('src')).toContain('logoauction');
     expect(other.textContent).toContain(' Pts/Team');
-    await userEvent.click(other);
+    await userEvent.click(within(other).getByRole('button', { name: 'Monsoon Cup' }));
     await waitFor(() => expect(frameSrc()).toBe(`${config.siteRoot}v/view.php?actid=46`));
   });
 

@@ -5,7 +5,7 @@ import { config } from '../constant/config';
 import { Url } from '../constant/Url';
 import type { JsonObject } from '../net/answer';
 import { isScreenSuccess, textOf } from '../net/answer';
-import { runAction } from '../net/failures';
+import { logFailure, runAction } from '../net/failures';
 import { itemText, pathOf, requireDetail, requireList, shown } from '../net/members';
 import { screenGet } from '../net/request';
 import { useLoadOnce } from '../net/useLoadOnce';
@@ -13,9 +13,8 @@ import { useNavigator } from '../nav';
 import { codeFieldValidator } from '../utils/Utils';
 import { prefs, SignInKey } from '../utils/prefs';
 import { myAppBar } from '../widgets/AppBar';
-import { AuctionCardFrame, ViewerAuctionCard } from '../widgets/AuctionCard';
+import { AuctionCardFrame, ViewerAuctionCard, ViewerCardLogo } from '../widgets/AuctionCard';
 import { popDialogFalse, progressDialog, AlertBox } from '../widgets/dialogs';
-import { NetworkImage } from '../widgets/NetworkImage';
 import { flatButton } from '../widgets/parts';
 import { TextField } from '../widgets/TextField';
 import { webview_view_auction as LiveView } from './webview_view_auction';
@@ -86,10 +85,15 @@ function ViewAuction() {
     };
   }, []);
 
-  useLoadOnce(getActlist, (answer) => {
-    setPath(answer.path);
-    if (answer.list !== null) setTodayList(answer.list);
-  });
+  // A failed list of today's auctions is only printed: the lookup does not need it.
+  useLoadOnce(
+    getActlist,
+    (answer) => {
+      setPath(answer.path);
+      if (answer.list !== null) setTodayList(answer.list);
+    },
+    logFailure,
+  );
 
   const openLiveView = (aid: string) => void navigator.push(<LiveView aid={aid} />);
 
@@ -97,14 +101,10 @@ function ViewAuction() {
     const error = codeFieldValidator(code);
     setCodeError(error);
     if (error !== undefined) return;
-    runAction(async () => {
-      const progress = progressDialog(navigator);
-      let lookup: Lookup;
-      try {
-        lookup = await getActionDetail(code, cid);
-      } finally {
-        progress.close();
-      }
+    runAction(async ({ progress }) => {
+      const dialog = progress(progressDialog(navigator));
+      const lookup = await getActionDetail(code, cid);
+      dialog.close();
       if (!open.current) return;
       if ('found' in lookup) {
         setFound(lookup.found);
@@ -154,20 +154,11 @@ function ViewAuction() {
           </form>
           {found !== null && (
             <AuctionCardFrame
-              label={shown(found.aname)}
+              name={shown(found.aname)}
               className="auction-card-viewer auction-card-found"
-              logo={
-                <NetworkImage
-                  className="auction-card-logo"
-                  src={found.alogo}
-                  placeholder={auctionPlaceholder}
-                  alt=""
-                  style={{ objectFit: 'contain' }}
-                />
-              }
+              logo={<ViewerCardLogo src={found.alogo} placeholder={auctionPlaceholder} />}
               onTap={() => openLiveView(found.aid)}
             >
-              <div className="auction-card-name">{shown(found.aname)}</div>
               <div className="auction-card-facts">
                 <span>
                   <IonIcon icon={calendarOutline} aria-hidden="true" /> Auction on : {found.dt}

@@ -1,45 +1,54 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, hammerOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import type { ModActList } from '../models/ModActList';
 import { AuctionLogo } from './AuctionLogo';
 import { NetworkImage } from './NetworkImage';
 import type { MenuEntry } from './PopupMenu';
 import { PopupMenu } from './PopupMenu';
-import { Tappable } from './Tappable';
 import './AuctionCard.css';
 
 interface AuctionCardFrameProps {
-  /** Names the card for assistive technology. */
-  label: string;
+  name: string;
   /** The round logo over the card's left edge. */
   logo: ReactNode;
   onTap: () => void;
   className?: string;
+  /** The lines under the name. */
   children: ReactNode;
   /** Drawn at the card's end (the menu). */
   trailing?: ReactNode;
 }
 
-/** A card that opens an auction: the logo over its left edge, then its lines. */
+/**
+ * A card that opens an auction. The name is the button that opens it; it covers the whole
+ * card, and a control at the card's end lies above it.
+ */
 export function AuctionCardFrame({
-  label,
+  name,
   logo,
   onTap,
   className,
   children,
   trailing,
 }: AuctionCardFrameProps) {
+  const nameId = useId();
   return (
-    <Tappable
-      label={label}
-      onTap={onTap}
+    <div
       className={className === undefined ? 'auction-card' : `auction-card ${className}`}
+      role="group"
+      aria-labelledby={nameId}
     >
       {logo}
-      <div className="auction-card-body">{children}</div>
+      <div className="auction-card-body">
+        <button type="button" id={nameId} className="auction-card-name" onClick={onTap}>
+          {name}
+        </button>
+        {children}
+      </div>
       {trailing}
-    </Tappable>
+    </div>
   );
 }
 
@@ -84,14 +93,26 @@ interface AuctionCardProps<T> {
 export function AuctionCard<T>({ auction, path, menu, onMenu, onTap }: AuctionCardProps<T>) {
   return (
     <AuctionCardFrame
-      label={auction.aname}
+      name={auction.aname}
       logo={<AuctionLogo auction={auction} path={path} className="auction-card-logo" />}
       onTap={onTap}
       trailing={<PopupMenu entries={menu} onSelected={onMenu} label={`${auction.aname} menu`} />}
     >
-      <div className="auction-card-name">{auction.aname}</div>
       <AuctionFacts dt={auction.dt} player={auction.player} totalpoint={auction.totalpoint} />
     </AuctionCardFrame>
+  );
+}
+
+/** The round logo of a viewer's card; "" shows the placeholder. */
+export function ViewerCardLogo({ src, placeholder }: { src: string; placeholder: string }) {
+  return (
+    <NetworkImage
+      className="auction-card-logo"
+      src={src}
+      placeholder={placeholder}
+      alt=""
+      style={{ objectFit: 'contain' }}
+    />
   );
 }
 
@@ -113,20 +134,11 @@ export function ViewerAuctionCard({
 }: ViewerAuctionCardProps) {
   return (
     <AuctionCardFrame
-      label={auctionname}
+      name={auctionname}
       className="auction-card-viewer"
-      logo={
-        <NetworkImage
-          className="auction-card-logo"
-          src={logo}
-          placeholder={placeholder}
-          alt=""
-          style={{ objectFit: 'contain' }}
-        />
-      }
+      logo={<ViewerCardLogo src={logo} placeholder={placeholder} />}
       onTap={onTap}
     >
-      <div className="auction-card-name">{auctionname}</div>
       <AuctionFacts {...facts} />
     </AuctionCardFrame>
   );

@@ -1,28 +1,24 @@
 import type { ReactNode } from 'react';
+import './Tappable.css';
 
 interface TappableProps {
-  /** Names the control for assistive technology. */
-  label: string;
+  /** Names the button when its content shows no text. */
+  label?: string;
   onTap: () => void;
   className?: string;
   children: ReactNode;
 }
 
-/** A card that acts as one button: a tap or Enter on it runs `onTap`. */
+/** A card that is one button: its content names it, a tap anywhere on it runs `onTap`. */
 export function Tappable({ label, onTap, className, children }: TappableProps) {
   return (
-    <div
-      className={className}
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
+      className={className === undefined ? 'tappable' : `tappable ${className}`}
       aria-label={label}
       onClick={onTap}
-      onKeyDown={(event) => {
-        // Enter on a control inside the card (its menu) belongs to that control.
-        if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
-      }}
     >
       {children}
-    </div>
+    </button>
   );
 }

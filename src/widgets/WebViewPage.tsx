@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { runAction } from '../net/failures';
 import { checkFraming } from '../net/framing';
+import { keepBackForApp } from '../nav';
 import { launchURL } from '../platform/launch';
 import { flatButton, myProgressBar } from './parts';
 import './WebViewPage.css';
@@ -37,6 +38,7 @@ export function WebViewPage({
 }: WebViewPageProps) {
   const [loading, setLoading] = useState(true);
   const [refused, setRefused] = useState(false);
+  const loaded = useRef(false);
 
   useEffect(() => {
     if (!offerBrowser) return;
@@ -64,7 +66,12 @@ export function WebViewPage({
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
             allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
             allowFullScreen
-            onLoad={() => setLoading(false)}
+            onLoad={() => {
+              // Every load after the first is a page the frame navigated to.
+              if (loaded.current) keepBackForApp();
+              loaded.current = true;
+              setLoading(false);
+            }}
           />
         )}
         {showProgress && loading && !refused && (
