@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { failureMessage } from '../net/failures';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { toaster } from '../widgets/toast';
 import { AuctionDash, titleShown } from './AuctionDash';
 
 const answers: Record<string, unknown> = {
@@ -88,6 +90,7 @@ describe('AuctionDash', () => {
     await within(panel('TEAM')).findByRole('button', { name: 'Mumbai Mavericks' });
     await userEvent.click(tab('POINTS'));
     expect(spinnerOf(panel('POINTS'))).toBeTruthy();
+    expect(toaster.message).toBe(failureMessage);
     await userEvent.click(tab('AUCTION DETAILS'));
     expect(within(panel('AUCTION DETAILS')).getByText('Shivaji Club')).toBeTruthy();
   });

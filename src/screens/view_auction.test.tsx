@@ -2,7 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { config } from '../constant/config';
+import { failureMessage } from '../net/failures';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { toaster } from '../widgets/toast';
 import { foundAuction, todayLogo, view_auction as ViewAuction } from './view_auction';
 
 const path = 'http://svc.test/uploads/auction/';
@@ -115,13 +117,14 @@ describe('view_auction', () => {
   });
 
   it.each([
-    ['a bad status', () => jsonResponse(found, 500)],
-    ['a success without a detail', () => jsonResponse({ success: true, data: {} })],
-  ])('a failed lookup (%s) closes the indicator and changes nothing', async (_c, answer) => {
+    ['a bad status', () => jsonResponse(found, 500), failureMessage],
+    ['a success without a detail', () => jsonResponse({ success: true, data: {} }), ''],
+  ])('a failed lookup (%s) closes the indicator and changes nothing', async (_c, answer, told) => {
     service(noneToday, answer);
     const { navigator } = await setup(<ViewAuction />);
     await lookUp('SPL26');
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(toaster.message).toBe(told);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/Auction on :/)).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
