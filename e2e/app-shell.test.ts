@@ -4,6 +4,7 @@ import type { BrowserContext, Route } from 'playwright-core';
 
 import { openApp, phoneSuite, preference, waitForDashboard } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { expectAccessible } from './support/a11y.js';
 
 const versionPath = '/auctionapi/index/chkversion';
 const storePage = 'https://play.google.com/store/apps/details?id=com.corvane.gavelmark';
@@ -32,6 +33,7 @@ describe('app start', () => {
     await page.locator('ion-toast').getByText('Tap back again to leave.').waitFor();
     assert.equal(await page.locator('img.splash-picture').count(), 0);
     assert.ok(await dashboard.getByRole('button', { name: 'Open menu' }).isVisible());
+    await expectAccessible(page);
   });
 
   it('asks for an update when the service refuses the version', async () => {
@@ -44,6 +46,7 @@ describe('app start', () => {
         .getByText('There is a newer version of app available please update it now.')
         .isVisible(),
     );
+    await expectAccessible(page);
 
     // The store is outside the test's network: answer its page here and note the address.
     const storeAddresses: string[] = [];
@@ -73,6 +76,7 @@ describe('app start', () => {
     const failure = page.getByRole('alert');
     await failure.waitFor();
     assert.equal(await page.locator('.nav-page[data-route="/dashboard"]').count(), 0);
+    await expectAccessible(page);
     await failure.getByRole('button', { name: 'Retry' }).click();
     await waitForDashboard(page);
     assert.equal((await control.requests({ path: versionPath })).length, 2);
@@ -109,6 +113,7 @@ describe('app start', () => {
     await failure.getByRole('button', { name: 'Retry' }).click();
     await waitForDashboard(page);
     assert.equal((await control.requests({ path: versionPath })).length, 1);
+    await expectAccessible(page);
   });
 
   it('stores the code of the opening link as the pending auction', async () => {
@@ -116,6 +121,8 @@ describe('app start', () => {
     const { page } = await openApp(suite.browser, '?code=57');
     await control.waitForRequest({ path: versionPath });
     assert.equal(await preference(page, 'gv_aid'), '57');
+    // The splash stays while the check is held.
+    await expectAccessible(page);
     await control.release(versionPath);
   });
 });

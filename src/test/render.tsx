@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorView } from '../nav';
 import type { RouteTable } from '../nav';
@@ -53,14 +53,4 @@ export function jsonResponse(body: unknown, status = 200): Response {
     status,
     headers: { 'content-type': 'application/json' },
   });
-}
-
-/** The progress dialog of a running action lies on top, and no other dialog shows. */
-export function expectProgressDialogOnly(navigator: Navigator): void {
-  expect(navigator.top?.dialog).toBe(true);
-  const frames = document.querySelectorAll('.nav-dialog');
-  expect(
-    frames[frames.length - 1]?.querySelector('.progress-dialog [role="progressbar"]'),
-  ).not.toBeNull();
-  expect(screen.queryByRole('alertdialog')).toBeNull();
 }

@@ -1,8 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { expectProgressDialogOnly, fakeFetch, jsonResponse, setup } from '../test/render';
+import { failureMessage } from '../net/failures';
+import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { toaster } from '../widgets/toast';
 import { prefs } from '../utils/prefs';
 import { Register } from './Register';
 
@@ -142,14 +144,14 @@ describe('Register', () => {
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
     ['an accepted answer without "data"', () => jsonResponse({ success: true, msg: 'ok' })],
-  ])('%s leaves the progress dialog up and writes no key', async (_name, answer) => {
+  ])('%s closes the progress dialog, tells the user and keeps the entries', async (_, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { navigator } = await openRegister({ answer });
     await fillIn({ Name: 'Asha', Email: 'asha@mail.com', Password: 'p' });
     await signUp();
-    await settle();
-    expectProgressDialogOnly(navigator);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register', undefined]);
+    await waitFor(() => expect(toaster.message).toBe(failureMessage));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(prefs.getString('gv_isLogin')).toBeNull();
     expect(prefs.getString('gv_photo')).toBe('http://x/old.png');
     expect((field('Name') as HTMLInputElement).value).toBe('Asha');
