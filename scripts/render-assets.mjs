@@ -2,7 +2,7 @@
 // Usage: node scripts/render-assets.mjs [name ...]   (no names: render everything)
 // Needs Chromium: CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH.
 import { chromium } from 'playwright-core';
-import { existsSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -75,19 +75,6 @@ const assets = [
     h: 96,
   })),
 ];
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, exe);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
 
 function pageHtml(svg, w, h) {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
