@@ -29,6 +29,13 @@ if (serviceTests.length > 0) {
   if (code !== 0) process.exit(code);
 }
 
+// The first screen's weight, against the bench's budget.
+const weightCode = await run(process.execPath, [
+  '--test',
+  join(root, 'scripts', 'weight.test.mjs'),
+]);
+if (weightCode !== 0) process.exit(weightCode);
+
 let stopAll;
 try {
   stopAll = await serveBuiltApp();

@@ -39,7 +39,9 @@ const qv2Frames = [
 
 // name: source file (without .svg); out: path under src/assets; w/h: output pixels.
 const assets = [
-  { name: 'splaish', out: 'images/splaish.jpg', w: 1080, h: 1920 },
+  // The phones' tall ratio (9 : 19.5), and the square source of the native launch screens.
+  { name: 'splaish', out: 'images/splaish.jpg', w: 1080, h: 2340 },
+  { name: 'splaish', out: '../../assets/splash.png', w: 2732, h: 2732 },
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
     name: `bb${n}`,
     out: `images/bb${n}.jpg`,
@@ -387,8 +389,8 @@ async function render(page, asset) {
 
 const wanted = process.argv.slice(2);
 const selected = wanted.length ? assets.filter((a) => wanted.includes(a.name)) : assets;
-if (wanted.length && selected.length !== wanted.length) {
-  const known = new Set(assets.map((a) => a.name));
+const known = new Set(assets.map((a) => a.name));
+if (wanted.some((n) => !known.has(n))) {
   throw new Error(`unknown asset: ${wanted.filter((n) => !known.has(n)).join(', ')}`);
 }
 

@@ -45,13 +45,15 @@ export interface PhoneSession {
 export interface OpenOptions {
   /** Preferences stored before the app starts. */
   preferences?: Record<string, string>;
+  /** Runs on the new page before it opens the app (to route or hold its requests). */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 /** A new phone-sized session (390×844, touch, portrait) with the app opened at `path`. */
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {} }: OpenOptions = {},
+  { preferences = {}, beforeOpen }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -73,6 +75,7 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  await beforeOpen?.(page);
   await page.goto(new URL(path, appUrl).toString());
   return { context, page };
 }
