@@ -53,6 +53,8 @@ export interface OpenOptions {
   fixedTime?: number | Date;
   /** Runs on the new page before it opens the app (to route or hold its requests). */
   beforeOpen?: (page: Page) => Promise<void>;
+  /** How far the opening waits: the page's load (the default), or only its first answer. */
+  waitUntil?: 'load' | 'commit';
 }
 
 // What went wrong in the app's pages during the running test, and the sessions it opened.
@@ -67,7 +69,7 @@ const openSessions: BrowserContext[] = [];
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {}, fixedTime, beforeOpen }: OpenOptions = {},
+  { preferences = {}, fixedTime, beforeOpen, waitUntil = 'load' }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -95,7 +97,7 @@ export async function openApp(
     pageErrors.push(error.stack ?? error.message);
   });
   await beforeOpen?.(page);
-  await page.goto(new URL(path, appUrl).toString());
+  await page.goto(new URL(path, appUrl).toString(), { waitUntil });
   return { context, page };
 }
 
