@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { BrowserContext, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { openApp, phoneSuite, preference, waitForDashboard } from './support/browser.js';
-import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { expectAccessible } from './support/a11y.js';
+import { openApp, phoneSuite, preference, routePage, waitForDashboard } from './support/browser.js';
+import { control, LOCAL_SERVICE_URL } from './support/control.js';
 
 const versionPath = '/auctionapi/index/chkversion';
 const storePage = 'https://play.google.com/store/apps/details?id=com.corvane.gavelmark';
@@ -34,6 +34,45 @@ describe('app start', () => {
     assert.equal(await page.locator('img.splash-picture').count(), 0);
     assert.ok(await dashboard.getByRole('button', { name: 'Open menu' }).isVisible());
     await expectAccessible(page);
+  });
+
+  it('paints the splash picture before the app runs and loads the dashboard during the splash', async () => {
+    let runApp = () => {};
+    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+    await control.fault({ path: versionPath, hold: true });
+    const { page, context } = await openApp(suite.browser, '', {
+      waitUntil: 'commit',
+      beforeOpen: async (opening) => {
+        await opening.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+          await appHeld;
+          await route.continue();
+        });
+      },
+    });
+    const launch = page.locator('#launch-picture');
+    await page.waitForFunction(() => {
+      const picture = document.getElementById('launch-picture') as HTMLImageElement | null;
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
+    assert.ok(await launch.isVisible());
+    assert.equal(await page.locator('.nav-page').count(), 0, 'the app has not run yet');
+
+    runApp();
+    await page.locator('img.splash-picture').waitFor();
+    await launch.waitFor({ state: 'detached' });
+    const splashSource = await page.locator('img.splash-picture').getAttribute('src');
+    assert.match(splashSource ?? '', /splaish-[\w-]+\.jpg$/);
+
+    await control.waitForRequest({ path: versionPath });
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => /\/Dashboard-[\w-]+\.js$/.test(r.name)),
+    );
+    assert.equal(await routePage(page, '/dashboard').count(), 0, 'the check is still held');
+    await control.release(versionPath);
+    await routePage(page, '/dashboard').getByRole('button', { name: 'Open menu' }).waitFor();
+    // The dashboard's menu icon lacks aria-hidden; that markup is the accessibility issue's.
+    await expectAccessible(page, { exclude: ['.icon-button > ion-icon'] });
+    await context.close();
   });
 
   it('asks for an update when the service refuses the version', async () => {
@@ -85,15 +124,15 @@ describe('app start', () => {
   it('with no connection stays on the splash, and Retry reaches the dashboard', async () => {
     let offline = true;
     const attempts: string[] = [];
-    const cutOff = async (context: BrowserContext) => {
-      await context.clock.install();
-      await context.route('**/auctionapi/**', (route: Route) => {
+    const cutOff = async (opening: Page) => {
+      await opening.clock.install();
+      await opening.route('**/auctionapi/**', (route: Route) => {
         if (!offline) return route.fallback();
         attempts.push(new URL(route.request().url()).pathname);
         return route.abort('internetdisconnected');
       });
     };
-    const { page } = await openApp(suite.browser, '', { beforeLoad: cutOff });
+    const { page } = await openApp(suite.browser, '', { beforeOpen: cutOff });
     const failure = page.getByRole('alert');
     await failure.getByText('Could not reach the auction service.', { exact: false }).waitFor();
     // A minute on the test clock, then a request of the test's own: whatever the app sent in

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { expectAccessible } from './support/a11y.js';
 import type { OpenOptions } from './support/browser.js';
 import { openApp, phoneSuite, preference, routePage, waitForDashboard } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
-import { expectAccessible } from './support/a11y.js';
 import { runAsIphone } from './support/iphone.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
@@ -91,9 +91,20 @@ describe('auction setup', () => {
       await context.close();
     });
 
+    it('its floating button opens the create form', async () => {
+      const { page, context } = await signedIn(suite.browser);
+      const list = await openList(page);
+      await list.locator('ion-fab-button').getByRole('button', { name: 'Create Auction' }).click();
+      const form = topPage(page);
+      await form.getByLabel('Auction Name').waitFor();
+      assert.notEqual(await form.getAttribute('data-route'), '/myauclist');
+      await expectAccessible(page);
+      await context.close();
+    });
+
     it('deletes an auction after "Ok", keeps it after a refusal or "Cancel"', async () => {
       const { page, context } = await signedIn(suite.browser, {
-        beforeLoad: (session) => session.clock.install(),
+        beforeOpen: (opening) => opening.clock.install(),
       });
       const list = await openList(page);
       const dialog = page.getByRole('alertdialog');

@@ -32,7 +32,7 @@ const features = [
 const suite = phoneSuite();
 
 /** A session whose timers run on the test clock (`page.clock`), time flowing meanwhile. */
-const testClock: OpenOptions = { beforeLoad: (context) => context.clock.install() };
+const testClock: OpenOptions = { beforeOpen: (opening) => opening.clock.install() };
 
 async function atDashboard(page: Page): Promise<void> {
   await waitForDashboard(page);

@@ -2,8 +2,8 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { root } from './serve.mjs';
 
-export const root = new URL('..', import.meta.url).pathname;
 export const built = join(root, '.build-node');
 
 /** Every `*.test.js` file under `dir`, depth first. */

@@ -51,8 +51,10 @@ export interface OpenOptions {
    * running; move it with `page.clock.setFixedTime`.
    */
   fixedTime?: number | Date;
-  /** Runs on the new session before the app loads (routes that fail requests, for example). */
-  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** Runs on the new page before it opens the app (to route or hold its requests). */
+  beforeOpen?: (page: Page) => Promise<void>;
+  /** How far the opening waits: the page's load (the default), or only its first answer. */
+  waitUntil?: 'load' | 'commit';
 }
 
 // What went wrong in the app's pages during the running test, and the sessions it opened.
@@ -67,7 +69,7 @@ const openSessions: BrowserContext[] = [];
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {}, fixedTime, beforeLoad }: OpenOptions = {},
+  { preferences = {}, fixedTime, beforeOpen, waitUntil = 'load' }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -79,7 +81,6 @@ export async function openApp(
   });
   openSessions.push(context);
   if (fixedTime !== undefined) await context.clock.setFixedTime(fixedTime);
-  await beforeLoad?.(context);
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript((entries) => {
       // Only at the first load: a later reload keeps what the app stored.
@@ -95,7 +96,8 @@ export async function openApp(
     console.log(`page error: ${error.message}`);
     pageErrors.push(error.stack ?? error.message);
   });
-  await page.goto(new URL(path, appUrl).toString());
+  await beforeOpen?.(page);
+  await page.goto(new URL(path, appUrl).toString(), { waitUntil });
   return { context, page };
 }
 
