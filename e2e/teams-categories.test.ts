@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
-import { openApp, phoneSuite, routePage } from './support/browser.js';
+import { phoneSuite, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { signedInOrganiser } from './support/organiser.js';
 import { fixturePicture, jpegSize, pickFixturePicture } from './support/pictures.js';
 
-const organiser = {
-  gv_isLogin: '1',
-  gv_cid: '101',
-  gv_uname: 'Demo Organiser',
-  gv_mobile: '9876543210',
-  gv_photo: '',
-};
 const api = (path: string) => `/auctionapi/${path}`;
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
-// The icons of the shared app bars and menu buttons have no text alternative yet; the
-// accessibility issue gives them one. Only those icons are left out of the check.
-const sharedIcons = {
-  exclude: [
-    '.my-auction-toolbar ion-icon',
-    '.popup-menu > .icon-button > ion-icon',
-    'ion-toolbar ion-button > ion-icon',
-  ],
-};
 
 /** Sends a form to the local service as the hosted service's other clients would. */
 async function post(
@@ -36,12 +21,6 @@ async function post(
     body: new URLSearchParams(fields).toString(),
   });
   return (await res.json()) as Record<string, unknown>;
-}
-
-async function signedIn(browser: Browser) {
-  const session = await openApp(browser, '', { preferences: organiser });
-  await routePage(session.page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).waitFor();
-  return session;
 }
 
 /** Opens an auction of the organiser's list on the given tab. */
@@ -97,7 +76,7 @@ describe('teams and categories of an auction', () => {
         acttype: '1',
       });
       const aid = String((created.data as { aid: string }).aid);
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Satara Kabaddi Cup', 'TEAM');
       const tab = panel(screen, 'TEAM');
       await tab.getByText('Add team for your Auction.').waitFor();
@@ -112,7 +91,7 @@ describe('teams and categories of an auction', () => {
       await form.getByLabel('Team Short Name *').pressSequentially('NKX');
       assert.equal(await form.getByLabel('Team Short Name *').inputValue(), 'NK');
       assert.equal(await form.getByLabel('Select a Shortcut Key').inputValue(), 'A');
-      await expectAccessible(page, sharedIcons);
+      await expectAccessible(page);
 
       await form.getByRole('button', { name: /team logo$/i }).click();
       await pickFixturePicture(page, fixturePicture(4800, 1600));
@@ -154,12 +133,12 @@ describe('teams and categories of an auction', () => {
       assert.equal(await logo.getAttribute('src'), address);
       const bytes = Buffer.from(await (await fetch(address)).arrayBuffer());
       assert.deepEqual(jpegSize(bytes), { width: 4096, height: 1365 });
-      await expectAccessible(page, sharedIcons);
+      await expectAccessible(page);
       await context.close();
     });
 
     it('without a picture sends no upload; a failing upload closes the form with the message', async () => {
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Shivaji Premier League 2026', 'TEAM');
       const tab = panel(screen, 'TEAM');
       const addTeam = async (name: string, sname: string) => {
@@ -207,7 +186,7 @@ describe('teams and categories of an auction', () => {
 
     it('Edit Team fills a "null" short name and key as empty and "A"; its changes show at once', async () => {
       await post('team/add?aid=57', { aid: '57', name: 'Kalyan Kings', sname: 'null', srtkey: '' });
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Shivaji Premier League 2026', 'TEAM');
       const tab = panel(screen, 'TEAM');
       await tab.getByRole('button', { name: 'Kalyan Kings', exact: true }).click();
@@ -219,7 +198,7 @@ describe('teams and categories of an auction', () => {
       await form.getByRole('button', { name: 'UPDATE TEAM' }).click();
       await form.getByText('Team short name is required.').waitFor();
       assert.equal((await control.requests({ path: api('team/edit') })).length, 0);
-      await expectAccessible(page, sharedIcons);
+      await expectAccessible(page);
 
       // A new logo goes up as soon as it is cropped.
       await form.getByRole('button', { name: /team logo$/i }).click();
@@ -253,7 +232,7 @@ describe('teams and categories of an auction', () => {
     });
 
     it('two quick deletes remove exactly those two teams', async () => {
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Shivaji Premier League 2026', 'TEAM');
       const tab = panel(screen, 'TEAM');
       await control.fault({ path: api('team/del'), hold: true, times: 2 });
@@ -280,18 +259,18 @@ describe('teams and categories of an auction', () => {
         .filter((t) => t.aid === '57')
         .map((t) => t.tid);
       assert.deepEqual(left, ['201']);
-      await expectAccessible(page, sharedIcons);
+      await expectAccessible(page);
       await context.close();
     });
   });
 
   describe('the CATEGORY tab', () => {
     it('Add Category refuses a digit in the name; a valid one sends the keys in order and shows its card', async () => {
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Shivaji Premier League 2026', 'CATEGORY');
       assert.deepEqual(await categoryNames(screen), ['Icon', 'Batsman', 'Bowler']);
       await panel(screen, 'CATEGORY').getByText('No Category').waitFor();
-      await expectAccessible(page, sharedIcons);
+      await expectAccessible(page);
 
       await panel(screen, 'CATEGORY')
         .getByRole('button', { name: 'Add Category', exact: true })
@@ -308,7 +287,7 @@ describe('teams and categories of an auction', () => {
       await form.getByRole('checkbox', { name: 'Is There Minimum Player Limit ?' }).check();
       await form.getByLabel('Minimum Player', { exact: true }).fill('1');
       await form.getByLabel('Increment', { exact: true }).fill('25');
-      await expectAccessible(page, sharedIcons);
+      await expectAccessible(page);
       await form.getByRole('button', { name: 'Add Category', exact: true }).click();
 
       await panel(screen, 'CATEGORY').getByRole('article', { name: 'All Rounder' }).waitFor();
@@ -339,7 +318,7 @@ describe('teams and categories of an auction', () => {
     });
 
     it('Edit shows "Success" and the card takes the answer\'s values', async () => {
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Shivaji Premier League 2026', 'CATEGORY');
       const tab = panel(screen, 'CATEGORY');
       await tab.getByRole('button', { name: 'Edit Icon' }).click();
@@ -347,7 +326,7 @@ describe('teams and categories of an auction', () => {
       await assertValue(form.getByLabel('Category Name'), 'Icon');
       await form.getByLabel('Highest Bid', { exact: true }).fill('');
       await form.getByLabel('Minimum Bid', { exact: true }).fill('600');
-      await expectAccessible(page, sharedIcons);
+      await expectAccessible(page);
       await form.getByRole('button', { name: 'Edit Category' }).click();
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText('Category updated successfully').waitFor();
@@ -369,7 +348,7 @@ describe('teams and categories of an auction', () => {
     });
 
     it('dragging the first of three cards below the third sends the new order, which stays', async () => {
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Shivaji Premier League 2026', 'CATEGORY');
       const tab = panel(screen, 'CATEGORY');
       const icon = await tab.getByRole('article', { name: 'Icon' }).boundingBox();
@@ -401,7 +380,7 @@ describe('teams and categories of an auction', () => {
     });
 
     it("the player count opens the PLAYERS tab with the category's name as its search", async () => {
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedInOrganiser(suite.browser);
       const screen = await openAuction(page, 'Shivaji Premier League 2026', 'CATEGORY');
       await panel(screen, 'CATEGORY')
         .getByRole('article', { name: 'Batsman' })

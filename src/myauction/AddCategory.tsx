@@ -8,7 +8,8 @@ import { useNavigator, useRoute } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { readStore } from '../provider/stores';
 import { Utils } from '../utils/Utils';
-import { runWithProgress, showErrorDialog } from '../widgets/dialogs';
+import { runAction } from '../net/failures';
+import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { CategoryForm, emptyCategoryEntries } from './CategoryForm';
 
 export interface AddCategoryProps {
@@ -26,7 +27,8 @@ export function AddCategory({ aid }: AddCategoryProps) {
   const [nameError, setNameError] = useState<string | undefined>(undefined);
 
   const addCatagoryAction = () =>
-    runWithProgress(navigator, async (dialog) => {
+    runAction(async ({ progress }) => {
+      const dialog = progress(progressDialog(navigator, false));
       const answer = await screenPost(new Url().categoryAdd, new Add(aid, entries).toMap());
       dialog.close();
       if (!isScreenSuccess(answer)) {

@@ -9,7 +9,8 @@ import { choosePicture } from '../platform/pictures';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { readStore } from '../provider/stores';
 import { asset } from '../widgets/assets';
-import { runWithProgress, showErrorDialog } from '../widgets/dialogs';
+import { runAction } from '../net/failures';
+import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { LocalPicture } from '../widgets/LocalPicture';
 import { showToast } from '../widgets/toast';
 import type { TeamEntries, TeamErrors } from './TeamForm';
@@ -36,7 +37,8 @@ export function AddTeam({ aid }: AddTeamProps) {
     });
 
   const addTeamAction = (post: Post, picked: File | null) =>
-    runWithProgress(navigator, async (dialog) => {
+    runAction(async ({ progress }) => {
+      const dialog = progress(progressDialog(navigator, false));
       const answer = await screenPost(new Url().teamAdd, post.toMap(), [['aid', aid]]);
       if (!isScreenSuccess(answer)) {
         dialog.close();

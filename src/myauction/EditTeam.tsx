@@ -9,7 +9,8 @@ import { useNavigator, useRoute } from '../nav';
 import { choosePicture } from '../platform/pictures';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { readStore } from '../provider/stores';
-import { runWithProgress, showErrorDialog } from '../widgets/dialogs';
+import { runAction } from '../net/failures';
+import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { LocalPicture } from '../widgets/LocalPicture';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { showToast } from '../widgets/toast';
@@ -85,7 +86,8 @@ export function EditTeam({ aid, tid, index }: EditTeamProps) {
     });
 
   const addTeamAction = (post: Post) =>
-    runWithProgress(navigator, async (dialog) => {
+    runAction(async ({ progress }) => {
+      const dialog = progress(progressDialog(navigator, false));
       const answer = await screenPost(new Url().teamEdit, post.toMap());
       dialog.close();
       if (!isScreenSuccess(answer)) {

@@ -73,6 +73,15 @@ describe('MyCatagory', () => {
     expect(screen.getByRole('button', { name: 'Add Category' })).toBeTruthy();
   });
 
+  it('a failed load says so instead of offering the first category', async () => {
+    lookup(PrvCatList).loadFailed = true;
+    await open();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'The categories could not be loaded. Tap Refresh above and try again.',
+    );
+    expect(screen.queryByRole('button', { name: 'ADD CATEGORY' })).toBeNull();
+  });
+
   it.each([
     ['no record', []],
     [

@@ -8,10 +8,12 @@ import { useNavigator } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { readStore, useStore } from '../provider/stores';
-import { confirmDialog, runTold } from '../widgets/dialogs';
+import { runAction } from '../net/failures';
+import { confirmDialog } from '../widgets/dialogs';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import { ReorderList } from '../widgets/ReorderList';
 import { TabFab } from '../widgets/TabFab';
+import { NotLoaded } from './NotLoaded';
 import { AddCategory } from './AddCategory';
 import {
   categoryCardTexts,
@@ -54,8 +56,7 @@ async function deleteCatagory(aid: string, cid: string, catid: string): Promise<
   if (!isScreenSuccess(answer)) return;
   const store = readStore(PrvCatList);
   // The list may have changed while the request ran: remove the record where it is now.
-  const position = store.list.findIndex((record) => record.cid === catid);
-  if (position >= 0) store.del(position);
+  store.del(store.list.findIndex((record) => record.cid === catid));
 }
 
 interface CategoryCardProps {
@@ -137,17 +138,18 @@ export function MyCatagory({ aid, text, aIndex }: MyCatagoryProps) {
     store.list.splice(0, store.list.length, ...withShownMoved(store.list, from, to));
     store.changnt();
     const ids = shownCategories(store.list).map((category) => category.cid);
-    runTold(() => setserial(aid, ids));
+    runAction(() => setserial(aid, ids));
   };
 
   const askDelete = (category: ModCatList) =>
-    runTold(async () => {
+    runAction(async () => {
       const question = `Are you really want to delete ${category.cname} Category ?`;
       if (await confirmDialog(navigator, question)) await deleteCatagory(aid, text, category.cid);
     });
 
   const body = () => {
     if (categories.loading) return <div className="tab-page-centre">{myProgressBar()}</div>;
+    if (categories.loadFailed && shown.length === 0) return <NotLoaded what="categories" />;
     if (shown.length === 0) {
       return (
         <div className="tab-page-centre tab-page-empty">

@@ -43,6 +43,15 @@ describe('MyTeam', () => {
     expect(teamNames()).toEqual([]);
   });
 
+  it('a failed load says so instead of offering the first team', async () => {
+    lookup(PrvTeamList).loadFailed = true;
+    await open();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'The teams could not be loaded. Tap Refresh above and try again.',
+    );
+    expect(screen.queryByRole('button', { name: 'ADD TEAM' })).toBeNull();
+  });
+
   it('an empty store shows "ADD TEAM"; it and the plus button open the add form', async () => {
     const { navigator } = await open();
     expect(screen.getByText('Add team for your Auction.')).toBeTruthy();

@@ -6,12 +6,14 @@ import { useNavigator } from '../nav';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { readStore, useStore } from '../provider/stores';
 import { asset } from '../widgets/assets';
-import { confirmDialog, runTold } from '../widgets/dialogs';
+import { runAction } from '../net/failures';
+import { confirmDialog } from '../widgets/dialogs';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { PopupMenu } from '../widgets/PopupMenu';
 import { TabFab } from '../widgets/TabFab';
+import { NotLoaded } from './NotLoaded';
 import { AddTeam } from './AddTeam';
 import { EditTeam } from './EditTeam';
 import './tabPage.css';
@@ -41,10 +43,7 @@ export async function deleteTeam(aid: string, cid: string, tid: string): Promise
   if (!isScreenSuccess(answer)) return false;
   const store = readStore(PrvTeamList);
   const position = store.list.findIndex((team) => team.tid === tid);
-  if (position >= 0) {
-    store.list.splice(position, 1);
-    store.changnt();
-  }
+  store.del(position);
   return true;
 }
 
@@ -77,13 +76,14 @@ export function MyTeam({ aid, cid }: MyTeamProps) {
     void navigator.push(<EditTeam aid={aid} tid={team.tid} index={index} />);
 
   const confirmDelete = (team: ModTeamList) =>
-    runTold(async () => {
+    runAction(async () => {
       const question = `Are you really want to delete ${team.name} team ?`;
       if (await confirmDialog(navigator, question)) await deleteTeam(aid, cid, team.tid);
     });
 
   const body = () => {
     if (teams.loading) return <div className="tab-page-centre">{myProgressBar()}</div>;
+    if (teams.loadFailed && teams.list.length === 0) return <NotLoaded what="teams" />;
     if (teams.list.length === 0) {
       return (
         <div className="tab-page-centre tab-page-empty">

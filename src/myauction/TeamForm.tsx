@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import type { ReactNode } from 'react';
@@ -14,6 +14,7 @@ import { Utils } from '../utils/Utils';
 import { AppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
 import { showErrorDialog } from '../widgets/dialogs';
+import { IconButton } from '../widgets/IconButton';
 import { verticalDevider } from '../widgets/parts';
 import { TextField } from '../widgets/TextField';
 import './TeamForm.css';
@@ -180,14 +181,12 @@ export function TeamForm(props: TeamFormProps) {
                 </option>
               ))}
             </select>
-            <button
-              type="button"
-              className="icon-button team-form-help"
-              aria-label="Help"
+            <IconButton
+              icon={helpCircleOutline}
+              label="Help"
+              className="team-form-help"
               onClick={() => void showErrorDialog(navigator, props.help, 'Help')}
-            >
-              <IonIcon icon={helpCircleOutline} aria-hidden="true" />
-            </button>
+            />
           </div>
           {verticalDevider('100%')}
           <button type="submit" className="flat-button team-form-submit" disabled={closed}>

@@ -10,7 +10,8 @@ import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { readStore, useStore } from '../provider/stores';
-import { runWithProgress, showErrorDialog } from '../widgets/dialogs';
+import { runAction } from '../net/failures';
+import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { CategoryForm, emptyCategoryEntries } from './CategoryForm';
 
 export interface updtcategoryProps {
@@ -75,7 +76,8 @@ function EditCategoryForm({ aid, catid }: updtcategoryProps) {
   }, [catid]);
 
   const editCatagoryAction = () =>
-    runWithProgress(navigator, async (dialog) => {
+    runAction(async ({ progress }) => {
+      const dialog = progress(progressDialog(navigator, false));
       const answer = await screenPost(
         new Url().categoryEdit,
         new Edit(aid, catid, entries).toMap(),

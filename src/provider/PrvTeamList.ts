@@ -20,11 +20,19 @@ export class PrvTeamList extends LoadingStore<ModTeamList> {
     return ModTeamList.fromJson(json);
   }
 
+  protected idOf(record: ModTeamList): string {
+    return record.tid;
+  }
+
   protected setKey(aid: string): void {
     this.aid = aid;
   }
 
   protected override takeAnswer(answer: Answer | null): void {
     this.path = pathOf(answer, '');
+  }
+
+  del(index: number): void {
+    this.removeAt(index);
   }
 }

@@ -5,6 +5,7 @@ import { fakePlatform } from '../platform/fakePlatform';
 import { setPlatformForTests } from '../platform';
 import { resetStoresForTests } from '../provider/stores';
 import { prefs } from '../utils/prefs';
+import { toaster } from '../widgets/toast';
 
 // Ionic reads matchMedia, and lottie-web a canvas context; jsdom has neither.
 Object.defineProperty(window, 'matchMedia', {
@@ -36,6 +37,7 @@ beforeEach(async () => {
   (await import('../platform/pictures')).setPicturesForTests({});
   prefs.resetForTests();
   resetStoresForTests();
+  toaster.hide();
 });
 
 afterEach(() => {

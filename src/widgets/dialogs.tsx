@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
+import { useId } from 'react';
 import type { DialogHandle, Navigator } from '../nav';
 import { useNavigator } from '../nav';
-import { runAction } from '../net/failures';
 import { myProgressBar } from './parts';
-import { showToast } from './toast';
 
 export interface DialogAction {
   text: string;
@@ -15,18 +14,44 @@ interface AlertProps {
   content?: ReactNode;
   actions: DialogAction[];
   centerTitle?: boolean;
+  /** Names a dialog that has no title; without it the content names it. */
+  label?: string;
 }
 
-/** A dialog box with a title, a content and its buttons. */
-export function AlertBox({ title, content, actions, centerTitle = true }: AlertProps) {
+/** A dialog box with a title, a content and its buttons, named by its title. */
+export function AlertBox({ title, content, actions, centerTitle = true, label }: AlertProps) {
+  const id = useId();
+  const titleId = `${id}-title`;
+  const contentId = `${id}-content`;
+  const hasTitle = title !== undefined;
+  const hasContent = content !== undefined;
+  const name =
+    hasTitle || label === undefined
+      ? { 'aria-labelledby': hasTitle ? titleId : hasContent ? contentId : undefined }
+      : { 'aria-label': label };
+  const describedBy = hasContent && (hasTitle || label !== undefined) ? contentId : undefined;
   return (
-    <div className="alert-box" role="alertdialog" aria-modal="true">
-      {title !== undefined && (
-        <h2 className="alert-title" style={{ textAlign: centerTitle ? 'center' : 'left' }}>
+    <div
+      className="alert-box"
+      role="alertdialog"
+      aria-modal="true"
+      {...name}
+      aria-describedby={describedBy}
+    >
+      {hasTitle && (
+        <h2
+          id={titleId}
+          className="alert-title"
+          style={{ textAlign: centerTitle ? 'center' : 'left' }}
+        >
           {title}
         </h2>
       )}
-      {content !== undefined && <div className="alert-content">{content}</div>}
+      {hasContent && (
+        <div id={contentId} className="alert-content">
+          {content}
+        </div>
+      )}
       <div className="alert-actions">
         {actions.map((action) => (
           <button key={action.text} type="button" className="alert-button" onClick={action.onPress}>
@@ -91,29 +116,4 @@ export function progressDialog(navigator: Navigator, dismissible = true): Dialog
   return navigator.openDialog(<div className="progress-dialog">{myProgressBar()}</div>, {
     dismissible,
   });
-}
-
-/** What a screen says when a request failed on its way (no connection, a bad status, no JSON). */
-export const failedRequestMessage = 'Could not reach the service. Try again.';
-
-/** Runs a screen's action; a failed request is reported once and told in a short message. */
-export function runTold(action: () => Promise<unknown>): void {
-  runAction(() =>
-    action().catch((error: unknown) => {
-      showToast(failedRequestMessage);
-      throw error;
-    }),
-  );
-}
-
-/**
- * Runs a form's request under the modal progress dialog, which the action closes when it is
- * done; a failed request closes it too, and is told.
- */
-export function runWithProgress(
-  navigator: Navigator,
-  action: (dialog: DialogHandle) => Promise<unknown>,
-): void {
-  const dialog = progressDialog(navigator, false);
-  runTold(() => action(dialog).finally(() => dialog.close()));
 }
