@@ -5,6 +5,9 @@ import './ReorderList.css';
 /** How long a press lasts before the item lifts, and how far it may wander meanwhile. */
 export const liftDelayMs = 450;
 const wanderPx = 8;
+/** A lifted item held this near an end of the scrolling area scrolls it, this far a frame. */
+const edgeShare = 0.15;
+const scrollStepPx = 8;
 
 interface Press {
   index: number;
@@ -22,6 +25,32 @@ interface Drag {
   boxes: DOMRect[];
   /** How far the others move to make room: the lifted item's height and the gap. */
   step: number;
+  /** The area the list scrolls in, and how far it had scrolled when the item lifted. */
+  scroller: HTMLElement | null;
+  scrollStart: number;
+  /** Where the pointer is now. */
+  clientY: number;
+}
+
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
+      return at;
+    }
+  }
+  return null;
+}
+
+/** The scroll a frame for a pointer at `clientY`: up near the top, down near the bottom. */
+export function edgeScroll(
+  box: Pick<DOMRect, 'top' | 'bottom' | 'height'>,
+  clientY: number,
+): number {
+  const edge = box.height * edgeShare;
+  if (clientY < box.top + edge) return -scrollStepPx;
+  if (clientY > box.bottom - edge) return scrollStepPx;
+  return 0;
 }
 
 /** Where the lifted item lands: after every other item whose middle lies above its middle. */
@@ -53,6 +82,7 @@ export function ReorderList<T>({ items, keyOf, render, onMove, label }: ReorderL
   const press = useRef<Press | null>(null);
   const dragging = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
+  const frame = useRef(0);
   const [drag, setDrag] = useState<Drag | null>(null);
 
   const show = (next: Drag | null) => {
@@ -63,6 +93,33 @@ export function ReorderList<T>({ items, keyOf, render, onMove, label }: ReorderL
   const release = () => {
     if (press.current !== null) window.clearTimeout(press.current.timer);
     press.current = null;
+    window.cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  };
+
+  /** Follows the pointer, counting what the area has scrolled since the item lifted. */
+  const follow = (current: Drag, clientY: number) => {
+    const started = press.current;
+    if (started === null) return;
+    const scrolled =
+      current.scroller === null ? 0 : current.scroller.scrollTop - current.scrollStart;
+    const dy = clientY - started.startY + scrolled;
+    show({ ...current, clientY, dy, to: landingIndex(current.boxes, current.from, dy) });
+  };
+
+  /** While the lifted item is held near an end, the area scrolls a step each frame. */
+  const keepScrolling = () => {
+    const current = dragging.current;
+    const scroller = current?.scroller ?? null;
+    if (current === null || scroller === null) return;
+    const step = edgeScroll(scroller.getBoundingClientRect(), current.clientY);
+    if (step === 0) {
+      frame.current = 0;
+      return;
+    }
+    scroller.scrollTop += step;
+    follow(current, current.clientY);
+    frame.current = window.requestAnimationFrame(keepScrolling);
   };
 
   useEffect(() => {
@@ -87,12 +144,16 @@ export function ReorderList<T>({ items, keyOf, render, onMove, label }: ReorderL
       // The pointer has already gone; the release below ends the drag.
     }
     swallowClick.current = true;
+    const scroller = scrollerOf(item);
     show({
       from: started.index,
       to: started.index,
       dy: 0,
       boxes,
       step: boxes[started.index].height + gap,
+      scroller,
+      scrollStart: scroller?.scrollTop ?? 0,
+      clientY: started.startY,
     });
   };
 
@@ -121,8 +182,8 @@ export function ReorderList<T>({ items, keyOf, render, onMove, label }: ReorderL
       if (wandered > wanderPx) release();
       return;
     }
-    const dy = event.clientY - started.startY;
-    show({ ...current, dy, to: landingIndex(current.boxes, current.from, dy) });
+    follow(current, event.clientY);
+    if (frame.current === 0) frame.current = window.requestAnimationFrame(keepScrolling);
   };
 
   const onPointerEnd = (dropped: boolean) => () => {
