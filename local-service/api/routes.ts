@@ -5,6 +5,7 @@ import { categoryRoutes } from './category-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
 import { teamRoutes } from './team-routes.js';
+import { viewerRoutes } from './viewer-routes.js';
 
 /** Every endpoint under /auctionapi/; an endpoint is one entry in its area's table. */
 export const apiRoutes: readonly ApiRoute[] = [
@@ -14,4 +15,5 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...rosterRoutes,
   ...teamRoutes,
   ...categoryRoutes,
+  ...viewerRoutes,
 ];
