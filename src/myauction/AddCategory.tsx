@@ -3,12 +3,12 @@ import { Url } from '../constant/Url';
 import { Add } from '../models/CategoryPost';
 import { readText } from '../models/read';
 import { dataOf, isScreenSuccess } from '../net/answer';
+import { runAction } from '../net/failures';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { readStore } from '../provider/stores';
 import { Utils } from '../utils/Utils';
-import { runAction } from '../net/failures';
 import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { CategoryForm, emptyCategoryEntries } from './CategoryForm';
 

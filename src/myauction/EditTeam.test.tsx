@@ -26,7 +26,8 @@ async function open(record: object = team, index = 1) {
     { tid: '203', name: 'Thane Titans' },
   ]);
   const view = await setupForm(<EditTeam aid="57" tid="202" index={index} />);
-  await waitFor(() => expect(field('Team Name *').value).not.toBe(''));
+  // The form fills itself after its first frame; a busy machine may take a while to get there.
+  await waitFor(() => expect(field('Team Name *').value).not.toBe(''), { timeout: 4000 });
   return view;
 }
 

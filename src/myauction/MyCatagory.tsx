@@ -3,17 +3,16 @@ import { createOutline, person, trashOutline } from 'ionicons/icons';
 import { Url } from '../constant/Url';
 import type { ModCatList } from '../models/ModCatList';
 import { isScreenSuccess } from '../net/answer';
+import { runAction } from '../net/failures';
 import { screenGet } from '../net/request';
 import { useNavigator } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { readStore, useStore } from '../provider/stores';
-import { runAction } from '../net/failures';
 import { confirmDialog } from '../widgets/dialogs';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import { ReorderList } from '../widgets/ReorderList';
 import { TabFab } from '../widgets/TabFab';
-import { NotLoaded } from './NotLoaded';
 import { AddCategory } from './AddCategory';
 import {
   categoryCardTexts,
@@ -23,6 +22,7 @@ import {
   withShownMoved,
 } from './categoryCard';
 import { MyAuction } from './MyAuction';
+import { NotLoaded } from './NotLoaded';
 import { updtcategory as UpdateCategory } from './updtcategory';
 import './tabPage.css';
 import './MyCatagory.css';

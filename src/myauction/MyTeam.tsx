@@ -1,21 +1,21 @@
 import { Url } from '../constant/Url';
 import type { ModTeamList } from '../models/ModTeamList';
 import { isScreenSuccess, pictureAddress } from '../net/answer';
+import { runAction } from '../net/failures';
 import { screenGet } from '../net/request';
 import { useNavigator } from '../nav';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { readStore, useStore } from '../provider/stores';
 import { asset } from '../widgets/assets';
-import { runAction } from '../net/failures';
 import { confirmDialog } from '../widgets/dialogs';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { PopupMenu } from '../widgets/PopupMenu';
 import { TabFab } from '../widgets/TabFab';
-import { NotLoaded } from './NotLoaded';
 import { AddTeam } from './AddTeam';
 import { EditTeam } from './EditTeam';
+import { NotLoaded } from './NotLoaded';
 import './tabPage.css';
 import './MyTeam.css';
 

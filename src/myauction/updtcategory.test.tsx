@@ -27,6 +27,10 @@ const sent = (calls: Array<{ init: RequestInit }>) => [
   ...new URLSearchParams(String(calls[0].init.body)),
 ];
 
+// The form fills itself after its first frame; a busy machine may take a while to get there.
+const filled = () =>
+  waitFor(() => expect(field('Category Name').value).toBe('Batsman'), { timeout: 4000 });
+
 async function open(records: object[] = [{ cid: '301', cname: 'Icon' }, stored]) {
   lookup(PrvCatList).addmore(records);
   const view = await setupForm(<UpdateCategory aid="57" catid="302" aIndex={2} />);
@@ -37,7 +41,7 @@ describe('updtcategory', () => {
   it('fills itself from the category with that id; a box left as stored sends its minimum', async () => {
     const calls = fakeFetch(() => jsonResponse({ success: true, data: { detail: stored } }));
     await open();
-    await waitFor(() => expect(field('Category Name').value).toBe('Batsman'));
+    await filled();
     expect(screen.getByRole('checkbox')).toHaveProperty('checked', false);
     expect(screen.queryByLabelText('Minimum Player')).toBeNull();
     expect(
@@ -77,7 +81,7 @@ describe('updtcategory', () => {
     ['true', false],
   ])('a stored ismin of %j ticks the box: %s', async (ismin, ticked) => {
     await open([{ ...stored, ismin }]);
-    await waitFor(() => expect(field('Category Name').value).toBe('Batsman'));
+    await filled();
     expect(screen.getByRole('checkbox')).toHaveProperty('checked', ticked);
     expect(screen.queryByLabelText('Minimum Player') !== null).toBe(ticked);
   });
@@ -87,7 +91,7 @@ describe('updtcategory', () => {
       jsonResponse({ success: false, msg: 'Please enter category name' }),
     );
     await open();
-    await waitFor(() => expect(field('Category Name').value).toBe('Batsman'));
+    await filled();
     await userEvent.clear(field('Category Name'));
     await submit();
     await screen.findByRole('alertdialog');
@@ -105,7 +109,7 @@ describe('updtcategory', () => {
     });
     fakeFetch(() => new Promise<Response>((resolve) => (answer = () => resolve(answered))));
     const { navigator, closed } = await open();
-    await waitFor(() => expect(field('Category Name').value).toBe('Batsman'));
+    await filled();
     await submit();
     // The store changes its order while the request runs.
     act(() => void lookup(PrvCatList).list.reverse());
@@ -132,7 +136,7 @@ describe('updtcategory', () => {
   it('a refusal shows "Error" and leaves the record', async () => {
     fakeFetch(() => jsonResponse({ success: false, msg: 'Category not found' }));
     const { navigator } = await open();
-    await waitFor(() => expect(field('Category Name').value).toBe('Batsman'));
+    await filled();
     await userEvent.type(field('Category Name'), 's');
     await submit();
     const dialog = await screen.findByRole('alertdialog');

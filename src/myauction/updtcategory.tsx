@@ -6,11 +6,11 @@ import type { ModCatList } from '../models/ModCatList';
 import { readText } from '../models/read';
 import type { JsonObject } from '../net/answer';
 import { dataOf, isJsonObject, isScreenSuccess, objectsOf } from '../net/answer';
+import { runAction } from '../net/failures';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { readStore, useStore } from '../provider/stores';
-import { runAction } from '../net/failures';
 import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { CategoryForm, emptyCategoryEntries } from './CategoryForm';
 
