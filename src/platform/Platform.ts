@@ -29,6 +29,8 @@ export interface Platform {
   copyToClipboard(text: string): Promise<void>;
   lockPortrait(): Promise<void>;
   isIos(): boolean;
+  /** Whether the platform has a back control of its own (Android's); iOS and the web have none. */
+  hasSystemBack(): boolean;
   /** Calls the handler on Android's hardware back; returns the unsubscribe. */
   onHardwareBack(handler: () => void): () => void;
   exitApp(): void;

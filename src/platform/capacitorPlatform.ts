@@ -74,6 +74,8 @@ export const capacitorPlatform: Platform = {
     if (native()) await ScreenOrientation.lock({ orientation: 'portrait' });
   },
   isIos: () => Capacitor.getPlatform() === 'ios',
+  // A web app started from a phone's home screen has no back button either.
+  hasSystemBack: () => Capacitor.getPlatform() === 'android',
   onHardwareBack(handler) {
     if (!native()) return () => {};
     const registration = App.addListener('backButton', handler);

@@ -45,6 +45,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     copyToClipboard: async (text) => void fake.copied.push(text),
     lockPortrait: async () => {},
     isIos: () => false,
+    hasSystemBack: () => false,
     onHardwareBack: (handler) => {
       fake.backHandlers.push(handler);
       return () => fake.backHandlers.splice(fake.backHandlers.indexOf(handler), 1);

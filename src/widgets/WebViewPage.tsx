@@ -1,5 +1,9 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { NavigatorContext } from '../nav/context';
+import { platform } from '../platform';
 import { myProgressBar } from './parts';
 import './WebViewPage.css';
 
@@ -11,15 +15,38 @@ interface WebViewPageProps {
   appBar?: ReactNode;
   /** A progress indicator over the frame until its first page has loaded. */
   showProgress?: boolean;
+  /** A full page that the user leaves: a close control where the platform has no system back. */
+  closable?: boolean;
 }
 
 /** A web page of the site in a frame, scripts allowed, inside the safe area. */
-export function WebViewPage({ address, title, appBar, showProgress = false }: WebViewPageProps) {
+export function WebViewPage({
+  address,
+  title,
+  appBar,
+  showProgress = false,
+  closable = false,
+}: WebViewPageProps) {
+  const navigator = useContext(NavigatorContext);
   const [loading, setLoading] = useState(true);
+  const full = appBar === undefined;
+  const showClose = full && closable && navigator !== null && !platform.hasSystemBack();
   return (
     <>
       {appBar}
-      <div className={appBar === undefined ? 'web-view web-view-full' : 'web-view'}>
+      {showClose && (
+        <div className="web-view-close-bar">
+          <button
+            type="button"
+            className="web-view-close"
+            aria-label="Close"
+            onClick={() => void navigator.maybePop()}
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+      <div className={full && !showClose ? 'web-view web-view-full' : 'web-view'}>
         <iframe
           className="web-view-frame"
           src={address}
