@@ -51,6 +51,10 @@ export interface OpenOptions {
    * running; move it with `page.clock.setFixedTime`.
    */
   fixedTime?: number | Date;
+  /** Another phone width (360–430); the height stays 844. */
+  width?: number;
+  /** Another browser, e.g. an iPhone's Safari (which has no back control in a home-screen app). */
+  userAgent?: string;
 }
 
 // What went wrong in the app's pages during the running test, and the sessions it opened.
@@ -65,10 +69,11 @@ const openSessions: BrowserContext[] = [];
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {}, fixedTime }: OpenOptions = {},
+  { preferences = {}, fixedTime, width = 390, userAgent }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
+    userAgent,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,

@@ -63,7 +63,7 @@ function LinkCard({ page }: { page: AuctionPage }) {
           aria-label={`Copy ${page.title}`}
           onClick={() => runAction(() => copyAddress(page.address))}
         >
-          <IonIcon icon={copyOutline} />
+          <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       </div>
       {page.note !== undefined && <p className="link-note">{page.note}</p>}

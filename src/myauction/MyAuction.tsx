@@ -28,6 +28,7 @@ import { readStore, useStore } from '../provider/stores';
 import { backToDashboard } from '../screens/dashboardRoutes';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
+import { IconButton } from '../widgets/IconButton';
 import { AlertBox } from '../widgets/dialogs';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { SliverAppBarDelegate } from '../widgets/parts';
@@ -227,14 +228,11 @@ export function MyAuction({
     <div className={collapsed ? 'my-auction my-auction-collapsed' : 'my-auction'}>
       <div className="my-auction-scroll" onScroll={onScroll}>
         <div className="my-auction-toolbar">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="Back"
+          <IconButton
+            icon={arrowBack}
+            label="Back"
             onClick={() => backToDashboard(navigator, route.key)}
-          >
-            <IonIcon icon={arrowBack} />
-          </button>
+          />
           <h1 className="my-auction-title">Auction Detail</h1>
           <button
             type="button"
@@ -247,14 +245,11 @@ export function MyAuction({
             EDIT
           </button>
           {auction.dlink !== '' && (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Share"
+            <IconButton
+              icon={shareSocialOutline}
+              label="Share"
               onClick={() => void share().catch(reportFailure)}
-            >
-              <IonIcon icon={shareSocialOutline} />
-            </button>
+            />
           )}
         </div>
         <div className="my-auction-expanded" ref={expanded}>

@@ -166,7 +166,7 @@ export function MyAuctionList() {
               aria-label="Close search"
               onClick={stopSearching}
             >
-              <IonIcon icon={close} />
+              <IonIcon icon={close} aria-hidden="true" />
             </button>
           ) : (
             <button
@@ -175,7 +175,7 @@ export function MyAuctionList() {
               aria-label="Search"
               onClick={() => setSearching(true)}
             >
-              <IonIcon icon={search} />
+              <IonIcon icon={search} aria-hidden="true" />
             </button>
           )
         }
@@ -187,7 +187,7 @@ export function MyAuctionList() {
             aria-label="Create Auction"
             onClick={() => void navigator.push(<AddAuction cid={cid} />)}
           >
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

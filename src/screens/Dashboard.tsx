@@ -248,7 +248,7 @@ export function Dashboard() {
             aria-label="Open menu"
             onClick={() => setDrawerOpen(true)}
           >
-            <IonIcon icon={menu} />
+            <IonIcon icon={menu} aria-hidden="true" />
           </button>
         }
         title={

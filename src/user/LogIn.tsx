@@ -98,7 +98,7 @@ export function LogIn(_props: LogInProps) {
                   aria-label={hidden ? 'Show password' : 'Hide password'}
                   onClick={togglePasswordView}
                 >
-                  <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+                  <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
                 </button>
               }
             />

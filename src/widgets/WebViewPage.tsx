@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useContext, useState } from 'react';
 import { NavigatorContext } from '../nav/context';
 import { platform } from '../platform';
+import { IconButton } from './IconButton';
 import { myProgressBar } from './parts';
 import './WebViewPage.css';
 
@@ -36,14 +36,12 @@ export function WebViewPage({
       {appBar}
       {showClose && (
         <div className="web-view-close-bar">
-          <button
-            type="button"
+          <IconButton
+            icon={close}
+            label="Close"
             className="web-view-close"
-            aria-label="Close"
             onClick={() => void navigator.maybePop()}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          />
         </div>
       )}
       <div className={full && !showClose ? 'web-view web-view-full' : 'web-view'}>
