@@ -13,6 +13,7 @@ import { readStore, useStore } from '../provider/stores';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { AuctionCard } from '../widgets/AuctionCard';
+import { IconButton } from '../widgets/IconButton';
 import { AlertBox } from '../widgets/dialogs';
 import { LoadFailed } from '../widgets/LoadFailed';
 import { myProgressBar } from '../widgets/parts';
@@ -160,23 +161,9 @@ export function MyAuctionList() {
         }
         actions={
           searching ? (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Close search"
-              onClick={stopSearching}
-            >
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
+            <IconButton icon={close} label="Close search" onClick={stopSearching} />
           ) : (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Search"
-              onClick={() => setSearching(true)}
-            >
-              <IonIcon icon={search} aria-hidden="true" />
-            </button>
+            <IconButton icon={search} label="Search" onClick={() => setSearching(true)} />
           )
         }
       />

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import type { TouchEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
@@ -19,6 +19,7 @@ import { AppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
 import { AuctionCard } from '../widgets/AuctionCard';
 import { LoadFailed } from '../widgets/LoadFailed';
+import { IconButton } from '../widgets/IconButton';
 import { flatButton } from '../widgets/parts';
 import { showToast } from '../widgets/toast';
 import { DashboardCarousel } from './DashboardCarousel';
@@ -241,16 +242,7 @@ export function Dashboard() {
   return (
     <>
       <AppBar
-        leading={
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="Open menu"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <IonIcon icon={menu} aria-hidden="true" />
-          </button>
-        }
+        leading={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
         title={
           <img
             className="dashboard-title-logo"

@@ -1,10 +1,14 @@
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { runAction } from '../net/failures';
+import { checkFraming } from '../net/framing';
+import { keepBackForApp } from '../nav';
 import { NavigatorContext } from '../nav/context';
 import { platform } from '../platform';
+import { launchURL } from '../platform/launch';
 import { IconButton } from './IconButton';
-import { myProgressBar } from './parts';
+import { flatButton, myProgressBar } from './parts';
 import './WebViewPage.css';
 
 interface WebViewPageProps {
@@ -15,8 +19,19 @@ interface WebViewPageProps {
   appBar?: ReactNode;
   /** A progress indicator over the frame until its first page has loaded. */
   showProgress?: boolean;
+  /** Reads the page's headers and, when it refuses to be framed, offers the browser instead. */
+  offerBrowser?: boolean;
   /** A full page that the user leaves: a close control where the platform has no system back. */
   closable?: boolean;
+}
+
+function BrowserOffer({ address, title }: { address: string; title: string }) {
+  return (
+    <div className="web-view-offer" role="group" aria-label={title}>
+      <p>{title} cannot be shown inside the app.</p>
+      {flatButton(() => runAction(() => launchURL(address)), 'OPEN IN BROWSER')}
+    </div>
+  );
 }
 
 /** A web page of the site in a frame, scripts allowed, inside the safe area. */
@@ -25,12 +40,27 @@ export function WebViewPage({
   title,
   appBar,
   showProgress = false,
+  offerBrowser = false,
   closable = false,
 }: WebViewPageProps) {
   const navigator = useContext(NavigatorContext);
   const [loading, setLoading] = useState(true);
+  const [refused, setRefused] = useState(false);
+  const loaded = useRef(false);
   const full = appBar === undefined;
   const showClose = full && closable && navigator !== null && !platform.hasSystemBack();
+
+  useEffect(() => {
+    if (!offerBrowser) return;
+    let open = true;
+    void checkFraming(address, window.location.origin).then((framing) => {
+      if (open) setRefused(framing === 'refused');
+    });
+    return () => {
+      open = false;
+    };
+  }, [address, offerBrowser]);
+
   return (
     <>
       {appBar}
@@ -45,17 +75,28 @@ export function WebViewPage({
         </div>
       )}
       <div className={full && !showClose ? 'web-view web-view-full' : 'web-view'}>
-        <iframe
-          className="web-view-frame"
-          src={address}
-          title={title}
-          // Scripts run as in a browser, but the framed site cannot navigate the app itself.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
-          allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-          allowFullScreen
-          onLoad={() => setLoading(false)}
-        />
-        {showProgress && loading && <div className="web-view-progress">{myProgressBar()}</div>}
+        {refused ? (
+          <BrowserOffer address={address} title={title} />
+        ) : (
+          <iframe
+            className="web-view-frame"
+            src={address}
+            title={title}
+            // Scripts run as in a browser, but the framed site cannot navigate the app itself.
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
+            allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+            allowFullScreen
+            onLoad={() => {
+              // Every load after the first is a page the frame navigated to.
+              if (loaded.current) keepBackForApp();
+              loaded.current = true;
+              setLoading(false);
+            }}
+          />
+        )}
+        {showProgress && loading && !refused && (
+          <div className="web-view-progress">{myProgressBar()}</div>
+        )}
       </div>
     </>
   );
