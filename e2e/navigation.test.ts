@@ -5,6 +5,7 @@ import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
 import { control } from './support/control.js';
 import { api, organiser } from './support/fixtures.js';
+import { runAsIphone } from './support/iphone.js';
 import { pushNamedRoute, watchReactRoots } from './support/namedRoute.js';
 
 const iPhone =
@@ -118,7 +119,7 @@ describe('the tabbed auction screen', () => {
 });
 
 describe('a way back on every platform', () => {
-  it('the live view opened by a link closes with its own control on an iPhone', async () => {
+  it('the live view opened by a link closes with its own control in an iPhone browser', async () => {
     const { page } = await openApp(suite.browser, '?code=57', { userAgent: iPhone });
     const close = topPage(page).getByRole('button', { name: 'Close' });
     await close.waitFor();
@@ -132,8 +133,32 @@ describe('a way back on every platform', () => {
     assert.equal(await page.locator('iframe').count(), 0);
   });
 
-  it('the video page closes with its own control on an iPhone', async () => {
-    const { page } = await openApp(suite.browser, '', { userAgent: iPhone });
+  it('the live view closes with its own control in the iOS shell', async () => {
+    const { page, context } = await openApp(suite.browser);
+    await runAsIphone(context, '1.0.12');
+    await page.reload();
+    const hub = await waitForDashboard(page);
+    await hub.getByText('VIEW AUCTION', { exact: true }).click();
+    const viewer = topPage(page);
+    await viewer.getByLabel('Auction Code').fill('SPL26');
+    await viewer.getByRole('button', { name: 'Get Auction Detail' }).click();
+    await viewer
+      .getByRole('group', { name: 'Shivaji Premier League 2026' })
+      .getByRole('button', { name: 'Shivaji Premier League 2026' })
+      .click();
+    const close = topPage(page).getByRole('button', { name: 'Close' });
+    await close.waitFor();
+    assert.match((await topPage(page).locator('iframe').getAttribute('src')) ?? '', /actid=57$/);
+    await expectAccessible(page);
+    await close.click();
+    await viewer.getByRole('button', { name: 'Get Auction Detail' }).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+  });
+
+  it('the video page closes with its own control in the iOS shell', async () => {
+    const { page, context } = await openApp(suite.browser);
+    await runAsIphone(context, '1.0.12');
+    await page.reload();
     const hub = await waitForDashboard(page);
     await hub.getByRole('button', { name: 'VIDEO GALLERY' }).click();
     const close = topPage(page).getByRole('button', { name: 'Close' });
