@@ -430,6 +430,9 @@ describe('auction setup', () => {
       const { page, context } = await signedIn(suite.browser);
       // DETAIL is shorter than the screen: the header must still collapse all the way.
       const screen = await openFirstAuction(page);
+      // Until the guard against a quick second tap has gone, a click would be retried from
+      // other scroll positions and move the page.
+      await page.locator('.nav-input-guard').waitFor({ state: 'detached' });
       const toolbar = screen.locator('.my-auction-toolbar');
       const tabs = screen.getByRole('tablist');
       const before = await tabs.boundingBox();
