@@ -11,10 +11,17 @@ interface PopupMenuProps<T> {
   entries: ReadonlyArray<MenuEntry<T>>;
   onSelected: (value: T) => void;
   label?: string;
+  /** The button's icon; vertical dots unless given. */
+  icon?: string;
 }
 
 /** A menu button whose entries drop down beside it; a tap outside closes it. */
-export function PopupMenu<T>({ entries, onSelected, label = 'Menu' }: PopupMenuProps<T>) {
+export function PopupMenu<T>({
+  entries,
+  onSelected,
+  label = 'Menu',
+  icon = ellipsisVertical,
+}: PopupMenuProps<T>) {
   const [open, setOpen] = useState(false);
   return (
     <div className="popup-menu" onClick={(event) => event.stopPropagation()}>
@@ -24,7 +31,7 @@ export function PopupMenu<T>({ entries, onSelected, label = 'Menu' }: PopupMenuP
         aria-label={label}
         onClick={() => setOpen(true)}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <IonIcon icon={icon} />
       </button>
       {open && (
         <>

@@ -1,0 +1,109 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { call, createOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { pictureAddress } from '../net/answer';
+import { useNavigator } from '../nav';
+import { PrvCatList } from '../provider/PrvCatList';
+import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
+import { useStore } from '../provider/stores';
+import { AppBar } from '../widgets/AppBar';
+import { PlayerPhoto } from '../widgets/PlayerPhoto';
+import { playerDetailRows } from './playerDetailRows';
+import { playerFormFamily, updatePlayerScreen } from './playerScreens';
+import './NewPlayerDetails.css';
+
+export interface NewPlayerDetailsProps {
+  aid: string;
+  text1: string;
+  text2: string;
+  pid: string;
+  /** Not read. */
+  mode: number;
+  /** The row's place in the roster; the record is found by `pid`. */
+  position: number;
+  /** The auction's `acttype` as text. */
+  sportType: string;
+}
+
+const shown = (text: string) => (text === 'null' ? '' : text);
+
+/** The card of one player of the open auction; its photo can be changed here. */
+export function NewPlayerDetails({ aid, pid, sportType }: NewPlayerDetailsProps) {
+  const navigator = useNavigator();
+  const players = useStore(PrvNewPlayerList);
+  const categories = useStore(PrvCatList);
+  // While the categories reload, the card keeps the name it last found for the category.
+  const [knownCategory, setKnownCategory] = useState({ cid: '', cname: '' });
+
+  const storePosition = players.list.findIndex((record) => record.pid === pid);
+  const player = players.list[storePosition];
+
+  if (player === undefined) {
+    return (
+      <>
+        <AppBar title="Player Details" />
+        <IonContent>
+          <p className="placeholder-page">This player is no longer listed.</p>
+        </IonContent>
+      </>
+    );
+  }
+
+  const category = categories.list.find((record) => record.cid === player.catid);
+  if (category !== undefined && knownCategory.cid !== category.cid) {
+    setKnownCategory({ cid: category.cid, cname: category.cname });
+  }
+  const categoryName =
+    category?.cname ?? (knownCategory.cid === player.catid ? knownCategory.cname : '');
+  const rows = playerDetailRows(player, { aid, sportType, categoryName });
+  const mobile = shown(player.mob);
+
+  const edit = () =>
+    void navigator.push(
+      updatePlayerScreen(playerFormFamily(sportType, aid), aid, pid, storePosition),
+    );
+
+  return (
+    <>
+      <AppBar title="Player Details" />
+      <IonContent>
+        <div className="player-details">
+          <div className="player-details-top">
+            <span className="player-details-balance" aria-hidden="true" />
+            <PlayerPhoto
+              className="player-details-photo"
+              picked={null}
+              src={pictureAddress(players.path, player.img)}
+              onTap={() => {}}
+            />
+            <button
+              type="button"
+              className="icon-button player-details-edit"
+              aria-label="Edit Player"
+              onClick={edit}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </button>
+          </div>
+          <h2 className="player-details-name">{shown(player.pname)}</h2>
+          {mobile !== '' && (
+            <p className="player-details-mobile">
+              <IonIcon icon={call} aria-hidden="true" />
+              {mobile}
+            </p>
+          )}
+          <dl className="player-details-card">
+            {rows.map((row) => (
+              <div key={row.label} className="player-details-row">
+                <dt>{row.label}</dt>
+                <dd className={row.wraps === true ? 'player-details-wraps' : undefined}>
+                  {row.value}
+                </dd>
+              </div>
+            ))}
+          </dl>
+        </div>
+      </IonContent>
+    </>
+  );
+}
