@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { PrvActList } from './PrvActList';
 import { PrvCatList } from './PrvCatList';
@@ -7,6 +6,7 @@ import { PrvPlayAuction } from './PrvPlayAuction';
 import { PrvPlayerList } from './PrvPlayerList';
 import { PrvTeamList } from './PrvTeamList';
 import { PrvUser } from './PrvUser';
+import { useNotifier } from './useNotifier';
 
 type StoreClass<T extends ChangeNotifier> = new () => T;
 
@@ -40,13 +40,7 @@ export const readStore = lookup;
 /** Subscribes a component to a store: it renders again on every notification. */
 export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
   const store = lookup(type);
-  useSyncExternalStore(
-    (onChange) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    () => store.version,
-  );
+  useNotifier(store);
   return store;
 }
 

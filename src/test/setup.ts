@@ -5,6 +5,7 @@ import { fakePlatform } from '../platform/fakePlatform';
 import { setPlatformForTests } from '../platform';
 import { resetStoresForTests } from '../provider/stores';
 import { prefs } from '../utils/prefs';
+import { toaster } from '../widgets/toast';
 
 // Ionic reads matchMedia, and lottie-web a canvas context; jsdom has neither.
 Object.defineProperty(window, 'matchMedia', {
@@ -21,13 +22,22 @@ Object.defineProperty(window, 'matchMedia', {
   }),
 });
 HTMLCanvasElement.prototype.getContext = (() => null) as never;
+// jsdom has no object addresses for files.
+if (typeof URL.createObjectURL !== 'function') {
+  let made = 0;
+  URL.createObjectURL = () => `blob:http://app.test/${++made}`;
+  URL.revokeObjectURL = () => {};
+}
 
 setupIonicReact({ mode: 'md' });
 
-beforeEach(() => {
+beforeEach(async () => {
   setPlatformForTests(fakePlatform());
+  // Imported here, not above, so that a test file's mock of the camera plugin reaches it.
+  (await import('../platform/pictures')).setPicturesForTests({});
   prefs.resetForTests();
   resetStoresForTests();
+  toaster.hide();
 });
 
 afterEach(() => {
