@@ -48,7 +48,7 @@ const addForm = (overrides: Record<string, string> = {}): [string, string][] =>
 
 const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
-function uploadPhoto(pid: string, bytes: Uint8Array, field = 'profilephoto') {
+function uploadPhoto(pid: string, bytes: Uint8Array<ArrayBuffer>, field = 'profilephoto') {
   const body = new FormData();
   body.append(field, new Blob([bytes], { type: 'application/octet-stream' }), 'cropped-1.jpg');
   return fetch(h.url(`/auctionapi/player/photo?pid=${pid}`), { method: 'POST', body });

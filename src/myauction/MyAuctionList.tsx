@@ -6,14 +6,13 @@ import type { ModActList } from '../models/ModActList';
 import { isScreenSuccess } from '../net/answer';
 import { runAction } from '../net/failures';
 import { screenGet } from '../net/request';
-import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { PrvActList } from '../provider/PrvActList';
 import { readStore, useStore } from '../provider/stores';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { AuctionCard } from '../widgets/AuctionCard';
-import { AlertBox } from '../widgets/dialogs';
+import { confirmDialog } from '../widgets/dialogs';
 import { myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { AddAuction } from './AddAuction';
@@ -35,22 +34,6 @@ export function filterAuctions(
   return list
     .map((auction, aIndex) => ({ auction, aIndex }))
     .filter(({ auction }) => wanted === '' || auction.aname.toLowerCase().includes(wanted));
-}
-
-/** Asks before a delete; true only for "Ok". */
-function confirmDialog(navigator: Navigator, aname: string): Promise<boolean> {
-  return navigator
-    .showDialog<boolean>(
-      <AlertBox
-        title="Confirm"
-        content={`Are you really want to delete ${aname} Auction ?`}
-        actions={[
-          { text: 'Cancel', onPress: () => navigator.pop(false) },
-          { text: 'Ok', onPress: () => navigator.pop(true) },
-        ]}
-      />,
-    )
-    .then((result) => result === true);
 }
 
 /** Deletes the auction on the service; its record goes only when the service agrees. */
@@ -91,7 +74,11 @@ export function MyAuctionList() {
       return;
     }
     runAction(async () => {
-      if (await confirmDialog(navigator, auction.aname)) await deleteTeam(auction, cid);
+      if (
+        await confirmDialog(navigator, `Are you really want to delete ${auction.aname} Auction ?`)
+      ) {
+        await deleteTeam(auction, cid);
+      }
     });
   };
 

@@ -1,14 +1,22 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { call, createOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { pictureAddress } from '../net/answer';
+import { runAction } from '../net/failures';
 import { useNavigator } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { useStore } from '../provider/stores';
 import { AppBar } from '../widgets/AppBar';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
+import { showToast } from '../widgets/toast';
 import { playerDetailRows } from './playerDetailRows';
+import {
+  choosePlayerPhoto,
+  photoFailedMessage,
+  setPlayerPhoto,
+  uploadPlayerPhoto,
+} from './playerPhoto';
 import { playerFormFamily, updatePlayerScreen } from './playerScreens';
 import './NewPlayerDetails.css';
 
@@ -34,6 +42,26 @@ export function NewPlayerDetails({ aid, pid, sportType }: NewPlayerDetailsProps)
   const categories = useStore(PrvCatList);
   // While the categories reload, the card keeps the name it last found for the category.
   const [knownCategory, setKnownCategory] = useState({ cid: '', cname: '' });
+  // The photo cropped here, shown until an upload of it fails.
+  const [pickedPhoto, setPickedPhoto] = useState<File | null>(null);
+  const lastUpload = useRef(0);
+
+  // Each answer writes into the record found by the pid when it arrives; a failed upload is
+  // told, and the stored photo shows again unless a newer one is on its way.
+  const cropImage = () =>
+    runAction(async () => {
+      const photo = await choosePlayerPhoto();
+      if (photo === null) return;
+      const upload = ++lastUpload.current;
+      setPickedPhoto(photo);
+      const stored = await uploadPlayerPhoto(pid, photo);
+      if (stored !== null) {
+        setPlayerPhoto(pid, stored);
+        return;
+      }
+      if (upload === lastUpload.current) setPickedPhoto(null);
+      showToast(photoFailedMessage, 3000);
+    });
 
   const storePosition = players.list.findIndex((record) => record.pid === pid);
   const player = players.list[storePosition];
@@ -72,9 +100,9 @@ export function NewPlayerDetails({ aid, pid, sportType }: NewPlayerDetailsProps)
             <span className="player-details-balance" aria-hidden="true" />
             <PlayerPhoto
               className="player-details-photo"
-              picked={null}
+              picked={pickedPhoto}
               src={pictureAddress(players.path, player.img)}
-              onTap={() => {}}
+              onTap={cropImage}
             />
             <button
               type="button"

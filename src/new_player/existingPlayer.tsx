@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Url } from '../constant/Url';
 import { dataOf, isScreenSuccess, msgOf } from '../net/answer';
+import { reportFailure } from '../net/failures';
 import { readText } from '../models/read';
-import { screenGet, withSegments } from '../net/request';
+import { isDotSegment, screenGet, withSegments } from '../net/request';
 import type { Navigator } from '../nav';
 import { AlertBox, popDialog, showErrorDialog } from '../widgets/dialogs';
-import { tellFailure } from '../widgets/failureToast';
 import { NetworkImage } from '../widgets/NetworkImage';
 import './existingPlayer.css';
 
@@ -77,8 +77,11 @@ export interface MobileCheck {
 
 /** Looks the number up; a known player is offered in a dialog. True when one was found. */
 export async function getMJsonData(check: MobileCheck): Promise<boolean> {
-  const answer = await screenGet(withSegments(new Url().playerByMobile, check.mobile));
-  if (!isScreenSuccess(answer)) {
+  // "." and ".." are no number the service knows, and no address can carry them.
+  const answer = isDotSegment(check.mobile)
+    ? null
+    : await screenGet(withSegments(new Url().playerByMobile, check.mobile));
+  if (answer === null || !isScreenSuccess(answer)) {
     check.focusName();
     return false;
   }
@@ -106,6 +109,6 @@ export function useExistingPlayerCheck(
 ): (mobile: string) => void {
   const found = useRef('');
   return (mobile) => {
-    getMJsonData({ navigator, aid, mobile, found, focusName }).catch(tellFailure);
+    getMJsonData({ navigator, aid, mobile, found, focusName }).catch(reportFailure);
   };
 }

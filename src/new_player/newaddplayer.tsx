@@ -6,6 +6,7 @@ import { Url } from '../constant/Url';
 import { AddplayerPost } from '../models/AddplayerPost';
 import type { Answer } from '../net/answer';
 import { dataOf, textOf } from '../net/answer';
+import { runAction } from '../net/failures';
 import { screenPost } from '../net/request';
 import type { Navigator } from '../nav';
 import { useNavigator, useRoute } from '../nav';
@@ -18,6 +19,7 @@ import { AppBar } from '../widgets/AppBar';
 import { AlertBox, popDialog } from '../widgets/dialogs';
 import { flatButton } from '../widgets/parts';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
+import { showToast } from '../widgets/toast';
 import type { FieldSpec } from '../widgets/playerForm/fields';
 import { bodyValues, onlyDigits, onlyLetters } from '../widgets/playerForm/fields';
 import type { Specification } from '../widgets/playerForm/rows';
@@ -35,6 +37,7 @@ import {
 import { closeForm, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import { useExistingPlayerCheck } from './existingPlayer';
+import { choosePlayerPhoto, setPlayerPhoto, uploadPlayerPhoto } from './playerPhoto';
 import './newaddplayer.css';
 
 type Field =
@@ -138,14 +141,20 @@ function _scaleDialog(navigator: Navigator) {
 }
 
 /**
- * Appends the new player to the roster store; gives the new player's id. The record is
- * found later by this id, never by its position.
+ * Appends the new player to the roster store, then sends the picked photo for the new id. The
+ * photo's answer writes into the record found by that id, never by a position.
  */
-function takeNewPlayer(answer: Answer): string {
+async function takeNewPlayer(answer: Answer, photo: File | null): Promise<void> {
   const data = dataOf(answer);
   readStore(PrvNewPlayerList).addmore(data.new);
-  return textOf(data.pid);
+  if (photo === null) return;
+  const pid = textOf(data.pid);
+  const stored = await uploadPlayerPhoto(pid, photo);
+  if (stored === null) showToast(photoNotAddedMessage, 3000);
+  else setPlayerPhoto(pid, stored);
 }
+
+const photoNotAddedMessage = 'The player was added without the photo.';
 
 export interface newaddplayerProps {
   aid: string;
@@ -168,6 +177,7 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
   const [owner, setOwner] = useState(false);
   const [nonPlaying, setNonPlaying] = useState(false);
   const [tempIcons, setTempIcons] = useState<string[]>([]);
+  const [photo, setPhoto] = useState<File | null>(null);
   const checkMobile = useExistingPlayerCheck(navigator, aid, () => form.focus('pname'));
 
   const setSpecification = (index: number, value: Specification) =>
@@ -195,9 +205,7 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
     navigator,
     validate: form.validate,
     send: addPlyrAction,
-    onAccepted: (answer) => {
-      takeNewPlayer(answer);
-    },
+    onAccepted: (answer) => takeNewPlayer(answer, photo),
     finish: () => closeForm(navigator, route.key, '1'),
   }));
 
@@ -226,7 +234,17 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
       <AppBar title="Add Player" />
       <IonContent>
         <div className="add-player-photo">
-          <PlayerPhoto picked={null} src="" onTap={() => {}} />
+          <PlayerPhoto
+            picked={photo}
+            src=""
+            onTap={() =>
+              runAction(async () => {
+                // A cancelled pick keeps the photo picked before.
+                const picked = await choosePlayerPhoto();
+                if (picked !== null) setPhoto(picked);
+              })
+            }
+          />
         </div>
         <form
           className="add-player-form"

@@ -6,14 +6,12 @@ import type { Add_new_player_modal } from '../models/Add_new_player_modal';
 import { pictureAddress } from '../net/answer';
 import { runAction } from '../net/failures';
 import { screenGet } from '../net/request';
-import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { PrvActList } from '../provider/PrvActList';
 import { PrvCatList } from '../provider/PrvCatList';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { readStore, useStore } from '../provider/stores';
-import { AlertBox, progressDialog } from '../widgets/dialogs';
-import { tellFailure } from '../widgets/failureToast';
+import { confirmDialog, progressDialog } from '../widgets/dialogs';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
@@ -67,22 +65,6 @@ function PlayerPicture({ player, path }: { player: Add_new_player_modal; path: s
   );
 }
 
-/** Asks before a delete; true only for "Ok". */
-function confirmDialog(navigator: Navigator, pname: string): Promise<boolean> {
-  return navigator
-    .showDialog<boolean>(
-      <AlertBox
-        title="Confirm"
-        content={`Are you really want to delete ${pname} Player ?`}
-        actions={[
-          { text: 'Cancel', onPress: () => navigator.pop(false) },
-          { text: 'Ok', onPress: () => navigator.pop(true) },
-        ]}
-      />,
-    )
-    .then((result) => result === true);
-}
-
 /**
  * Deletes the player on the service. Every answer but "success" false counts; the record is
  * then removed by its pid wherever it stands now, and nothing is removed when it is gone.
@@ -95,9 +77,7 @@ export async function deletePlayer(aid: string, cid: string, pid: string): Promi
   ]);
   if (answer.success === false) return false;
   const store = readStore(PrvNewPlayerList);
-  const position = store.list.findIndex((record) => record.pid === pid);
-  if (position >= 0) store.list.splice(position, 1);
-  store.changnt();
+  store.del(store.list.findIndex((record) => record.pid === pid));
   return true;
 }
 
@@ -154,16 +134,12 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
       );
       return;
     }
-    runAction(async () => {
-      if (!(await confirmDialog(navigator, player.pname))) return;
-      const dialog = progressDialog(navigator);
-      try {
-        await deletePlayer(aid, cid, player.pid);
-      } catch (error) {
-        tellFailure(error);
-      } finally {
-        dialog.close();
-      }
+    runAction(async ({ progress }) => {
+      const question = `Are you really want to delete ${player.pname} Player ?`;
+      if (!(await confirmDialog(navigator, question))) return;
+      const dialog = progress(progressDialog(navigator));
+      await deletePlayer(aid, cid, player.pid);
+      dialog.close();
     });
   };
 
@@ -179,6 +155,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
 
   const body = () => {
     if (players.loading) return <div className="roster-loading">{myProgressBar()}</div>;
+    if (players.loadFailed) {
+      return (
+        <div className="roster-empty">
+          <p>The players could not be loaded.</p>
+          {flatButton(() => void readStore(PrvNewPlayerList).getresult(aid), 'Refresh')}
+        </div>
+      );
+    }
     if (shownPlayers.length > 0 && viewType === 'list') {
       return (
         <WindowedRows

@@ -54,8 +54,9 @@ export function WindowedRows<T>({
     const measure = () => {
       pending = 0;
       const box = element.getBoundingClientRect();
-      const width = box.width > 0 ? box.width : element.ownerDocument.documentElement.clientWidth;
-      const height = rowHeight(width);
+      // A page not laid out yet (or hidden) has no width: the window's stands in.
+      const width = box.width > 0 ? box.width : window.innerWidth;
+      const height = Math.max(1, rowHeight(width));
       const viewTop = scroller === null ? 0 : scroller.getBoundingClientRect().top;
       const viewBottom = scroller === null ? window.innerHeight : viewTop + scroller.clientHeight;
       const first = Math.max(0, Math.floor((viewTop - box.top) / height) - overscan);
@@ -84,7 +85,7 @@ export function WindowedRows<T>({
     };
   }, [rowHeight, overscan, rows]);
 
-  const height = rowHeight(range.width);
+  const height = Math.max(1, rowHeight(range.width > 0 ? range.width : window.innerWidth));
   const last = Math.min(rows, range.last);
   const shown: ReactNode[] = [];
   for (let row = range.first; row < last; row++) {

@@ -57,6 +57,22 @@ function OkAlert({ title, message }: { title: string; message: string }) {
   );
 }
 
+/** The "Confirm" dialog before a delete; true only for "Ok". */
+export function confirmDialog(navigator: Navigator, question: string): Promise<boolean> {
+  return navigator
+    .showDialog<boolean>(
+      <AlertBox
+        title="Confirm"
+        content={question}
+        actions={[
+          { text: 'Cancel', onPress: () => navigator.pop(false) },
+          { text: 'Ok', onPress: () => navigator.pop(true) },
+        ]}
+      />,
+    )
+    .then((result) => result === true);
+}
+
 /** The service's refusal: a dialog titled "Error" with the message and one "Ok". */
 export function showErrorDialog(navigator: Navigator, message: string, title = 'Error') {
   return navigator.showDialog(<OkAlert title={title} message={message} />);

@@ -336,15 +336,17 @@ export function OwnerBlock({
 }: OwnerBlockProps) {
   return (
     <div className="player-form-owner">
-      <label className="player-form-check">
-        Is Team Owner ?
-        <input
-          type="checkbox"
-          checked={owner}
-          onChange={(event) => onOwner(event.target.checked)}
-        />
+      <div className="player-form-check">
+        <label>
+          Is Team Owner ?
+          <input
+            type="checkbox"
+            checked={owner}
+            onChange={(event) => onOwner(event.target.checked)}
+          />
+        </label>
         {owner && <span>Yes</span>}
-      </label>
+      </div>
       {owner && (
         <>
           {teams.length > 0 && (

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import type { Answer } from '../../net/answer';
 import { isScreenSuccess, msgOf } from '../../net/answer';
+import { reportFailure } from '../../net/failures';
 import type { Navigator } from '../../nav';
 import { progressDialog, showErrorDialog } from '../dialogs';
-import { tellFailure } from '../failureToast';
 
 /** The steps of one player-form submit; each form gives its own. */
 export interface SubmitSteps {
@@ -42,7 +42,7 @@ export async function submitPlayerForm(steps: SubmitSteps): Promise<boolean> {
     steps.finish(answer);
     return true;
   } catch (error) {
-    tellFailure(error);
+    reportFailure(error, dialog);
     return false;
   } finally {
     dialog.close();
