@@ -148,6 +148,7 @@ describe('the cricket add form', () => {
     await userEvent.clear(field('Name:'));
     await submit();
     expect(screen.getByRole('alert').textContent).toBe('Name is required');
+    expect(document.activeElement).toBe(field('Name:'));
     expect(calls).toEqual([]);
   });
 

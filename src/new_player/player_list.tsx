@@ -176,6 +176,7 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
               <button
                 type="button"
                 className="roster-tile-open"
+                aria-label={`${player.pcode} ${shownName(player.pname)}`}
                 onClick={() => openDetails(player, row)}
               >
                 <PlayerPicture player={player} path={players.path} />

@@ -23,7 +23,7 @@ export interface PlayerForm<K extends string> {
   setEntry: (key: K, text: string) => void;
   /** Sets several texts as they are (the prefill of an update form). */
   fill: (values: Partial<Entries<K>>) => void;
-  /** Checks every field, shows the messages, and tells whether all passed. */
+  /** Checks every field, shows the messages (focusing the first), and tells whether all passed. */
   validate: () => boolean;
   /** The ref callback that lets the form move the focus to a field. */
   register: (key: K) => (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
@@ -53,7 +53,10 @@ export function usePlayerForm<K extends string>(specs: readonly FieldSpec<K>[]):
     validate: () => {
       const found = validateEntries(specs, entries);
       setErrors(found);
-      return Object.keys(found).length === 0;
+      // The first field with a message takes the focus, so it scrolls into view.
+      const first = specs.find((spec) => found[spec.key] !== undefined);
+      if (first !== undefined) focus(first.key);
+      return first === undefined;
     },
     register: (key) => (element) => {
       if (element === null) inputs.current.delete(key);
