@@ -42,3 +42,6 @@ export const roleIcons = [
   { label: 'Bowler', picture: 'assets/images/bowler.png', value: 'ball.png' },
   { label: 'Wicket Keeper', picture: 'assets/images/wicketkeeper.png', value: 'gloves.png' },
 ] as const;
+
+/** The three specification lists, in the order of the forms' drop-downs. */
+export const specificationLists = [spec1Options, spec2Options, spec3Options] as const;

@@ -1,4 +1,4 @@
-import type { FormMap } from '../net/request';
+import { formRecord } from './formRecord';
 
 /** The keys of the cricket add request, in the order they are sent. */
 export const addplayerPostKeys = [
@@ -27,11 +27,8 @@ export const addplayerPostKeys = [
 
 export type AddplayerPostKey = (typeof addplayerPostKeys)[number];
 
-/** The form body of a new cricket player; a value not given is sent as "". */
-export class AddplayerPost {
-  constructor(private readonly values: Partial<Record<AddplayerPostKey, string>>) {}
+/** The form body of a new cricket player. */
+export class AddplayerPost extends formRecord(addplayerPostKeys) {}
 
-  toMap(): FormMap {
-    return addplayerPostKeys.map((key) => [key, this.values[key] ?? ''] as const);
-  }
-}
+/** The form body of a changed cricket player: its id, then the add request's keys. */
+export class Post extends formRecord(['pid', ...addplayerPostKeys] as const) {}

@@ -1,18 +1,203 @@
-import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
-import { readStore } from '../provider/stores';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { selectSize, updateSizeEntries } from '../constant/footballOptions';
+import { Url } from '../constant/Url';
+import type { Add_new_player_modal } from '../models/Add_new_player_modal';
+import { Post } from '../models/AddPlyrPost';
+import { msgOf } from '../net/answer';
+import { screenPost } from '../net/request';
+import { useNavigator, useRoute } from '../nav';
+import { MissingPlayer } from '../new_player/MissingPlayer';
+import { findPlayer, sentValues, writePlayer } from '../new_player/playerRecord';
+import { PrvCatList } from '../provider/PrvCatList';
+import { useStore } from '../provider/stores';
+import { nameFieldValidator } from '../utils/Utils';
+import { AppBar } from '../widgets/AppBar';
+import { flatButton } from '../widgets/parts';
+import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
+import {
+  bodyValues,
+  detailSpec,
+  onlyDigits,
+  onlyLetters,
+  prefillEntries,
+  textSpec,
+} from '../widgets/playerForm/fields';
+import { CategoryRow, FieldRow, SizeRow } from '../widgets/playerForm/rows';
+import { closeAfterSuccess, useSubmit } from '../widgets/playerForm/submit';
+import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
+import type { FootballField } from './AddPlayerfootb';
+import { positionsHint } from './AddPlayerfootb';
+
+const text = textSpec<FootballField>;
+
+export const footballUpdateFields: readonly FieldSpec<FootballField>[] = [
+  text('pcode', 'Form No.', undefined, {
+    keyboard: 'number',
+    filter: onlyDigits,
+    prefillKey: 'pcode',
+  }),
+  text('pname', 'Name', undefined, {
+    keyboard: 'words',
+    filter: onlyLetters,
+    validator: nameFieldValidator,
+    next: { focus: 'fname' },
+    prefillKey: 'pname',
+  }),
+  text('fname', 'Father name', undefined, {
+    filter: onlyLetters,
+    next: { focus: 'age' },
+    prefillKey: 'fname',
+  }),
+  text('age', 'Age', undefined, {
+    keyboard: 'number',
+    limit: 2,
+    next: { focus: 'spcf1' },
+    prefillKey: 'age',
+  }),
+  text('mob', 'Mobile No.', undefined, { keyboard: 'number', limit: 10, prefillKey: 'mob' }),
+  text('spcf1', 'Specification 1', positionsHint, {
+    keyboard: 'words',
+    next: { focus: 'spcf2' },
+    prefillKey: 'spcf1',
+  }),
+  text('spcf2', 'Specification 2', positionsHint, {
+    keyboard: 'words',
+    next: 'close',
+    prefillKey: 'spcf2',
+  }),
+  detailSpec('detail', 'Write other details', 3, { prefillKey: 'detail' }),
+];
+
+const spec = (key: FootballField) => footballUpdateFields.find((field) => field.key === key)!;
+
+/** The form's values for a stored player. */
+export interface FootballUpdateValues {
+  entries: Partial<Entries<FootballField>>;
+  /** The shown size: a stored size, also one outside the list; "Select Size" for none. */
+  size: string;
+  /** The category id, kept when it is none of the store's (its drop-down shows "Select"). */
+  catid: string;
+}
+
+/** The prefill: each field as stored; an age of "null" shows empty. */
+export function setDetail(record: Add_new_player_modal): FootballUpdateValues {
+  const entries = prefillEntries(footballUpdateFields, record);
+  if (record.age === 'null') entries.age = '';
+  return {
+    entries,
+    size: record.tshirt === '' ? selectSize : record.tshirt,
+    catid: record.catid,
+  };
+}
+
+/** The update request's record; "Select Size" sends no size. */
+export function updatePost(
+  aid: string,
+  pid: string,
+  entries: Entries<FootballField>,
+  size: string,
+  catid: string,
+): Post {
+  return new Post({
+    ...bodyValues(footballUpdateFields, entries),
+    pid,
+    aid,
+    catid,
+    tshirt: size === selectSize ? '' : size,
+  });
+}
+
+/** What a successful update writes into the player's record: every sent value but the ids. */
+const writtenKeys = [
+  'pcode',
+  'mob',
+  'pname',
+  'fname',
+  'age',
+  'spcf1',
+  'spcf2',
+  'tshirt',
+  'detail',
+  'catid',
+] as const;
 
 export interface UpdatePlayerfootbProps {
   aid: string;
   pid: string;
-  /** The record's index in the roster store. */
+  /** Where the record stood in the roster store when the form was opened; it is found by `pid`. */
   position: number;
 }
 
-/** The update form of football, volleyball and tennis auctions, not built yet. */
-export function UpdatePlayerfootb({ position }: UpdatePlayerfootbProps) {
-  const record = readStore(PrvNewPlayerList).list[position];
+/** The organiser's form for changing one player of a football, volleyball or tennis auction. */
+export function UpdatePlayerfootb({ aid, pid }: UpdatePlayerfootbProps) {
+  const [opened] = useState(() => {
+    const record = findPlayer(pid);
+    return record === undefined ? undefined : setDetail(record);
+  });
+  if (opened === undefined) return <MissingPlayer title="Update Player" />;
+  return <UpdatePlayerState aid={aid} pid={pid} opened={opened} />;
+}
+
+function UpdatePlayerState({
+  aid,
+  pid,
+  opened,
+}: {
+  aid: string;
+  pid: string;
+  opened: FootballUpdateValues;
+}) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const categories = useStore(PrvCatList);
+  const form = usePlayerForm(footballUpdateFields, opened.entries);
+  const [size, setSize] = useState(opened.size);
+  const [catid, setCatid] = useState(opened.catid);
+
+  const validate = useSubmit(() => {
+    const body = updatePost(aid, pid, form.entries, size, catid).toMap();
+    return {
+      navigator,
+      validate: form.validate,
+      send: () => screenPost(new Url().playerUpdate, body, [['pid', pid]]),
+      onAccepted: () => writePlayer(pid, sentValues(body, writtenKeys)),
+      finish: (answer) => closeAfterSuccess(navigator, route.key, msgOf(answer)),
+    };
+  });
+
+  const field = (key: FootballField) => <FieldRow spec={spec(key)} form={form} />;
+
   return (
-    <PlaceholderPage title="Update Player" note={`Football-style form: ${record?.pname ?? ''}`} />
+    <>
+      <AppBar title="Update Player" />
+      <IonContent>
+        <form
+          className="player-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            validate();
+          }}
+        >
+          {field('pcode')}
+          <CategoryRow
+            label="Catagory"
+            categories={categories.list}
+            value={catid}
+            onChange={setCatid}
+          />
+          {field('pname')}
+          {field('fname')}
+          {field('age')}
+          {field('mob')}
+          {field('spcf1')}
+          {field('spcf2')}
+          <SizeRow label="T-shart size" sizes={updateSizeEntries} value={size} onChange={setSize} />
+          {field('detail')}
+          <div className="player-form-submit">{flatButton(validate, 'Update')}</div>
+        </form>
+      </IonContent>
+    </>
   );
 }

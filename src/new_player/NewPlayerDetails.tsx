@@ -10,6 +10,7 @@ import { useStore } from '../provider/stores';
 import { AppBar } from '../widgets/AppBar';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
 import { showToast } from '../widgets/toast';
+import { MissingPlayer } from './MissingPlayer';
 import { playerDetailRows } from './playerDetailRows';
 import {
   choosePlayerPhoto,
@@ -66,16 +67,7 @@ export function NewPlayerDetails({ aid, pid, sportType }: NewPlayerDetailsProps)
   const storePosition = players.list.findIndex((record) => record.pid === pid);
   const player = players.list[storePosition];
 
-  if (player === undefined) {
-    return (
-      <>
-        <AppBar title="Player Details" />
-        <IonContent>
-          <p className="placeholder-page">This player is no longer listed.</p>
-        </IonContent>
-      </>
-    );
-  }
+  if (player === undefined) return <MissingPlayer title="Player Details" />;
 
   const category = categories.list.find((record) => record.cid === player.catid);
   if (category !== undefined && knownCategory.cid !== category.cid) {

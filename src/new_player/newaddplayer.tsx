@@ -1,43 +1,40 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { roleIcons, spec1Options, spec2Options, spec3Options } from '../constant/cricketOptions';
 import { Url } from '../constant/Url';
 import { AddplayerPost } from '../models/AddplayerPost';
-import type { Answer } from '../net/answer';
-import { dataOf, textOf } from '../net/answer';
-import { runAction } from '../net/failures';
 import { screenPost } from '../net/request';
 import type { Navigator } from '../nav';
 import { useNavigator, useRoute } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
-import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { PrvTeamList } from '../provider/PrvTeamList';
-import { readStore, useStore } from '../provider/stores';
+import { useStore } from '../provider/stores';
 import { nameFieldValidator } from '../utils/Utils';
 import { AppBar } from '../widgets/AppBar';
 import { AlertBox, popDialog } from '../widgets/dialogs';
 import { flatButton } from '../widgets/parts';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
-import { showToast } from '../widgets/toast';
 import type { FieldSpec } from '../widgets/playerForm/fields';
-import { bodyValues, onlyDigits, onlyLetters } from '../widgets/playerForm/fields';
-import type { Specification } from '../widgets/playerForm/rows';
+import {
+  bodyValues,
+  detailSpec,
+  onlyDigits,
+  onlyLetters,
+  textSpec,
+} from '../widgets/playerForm/fields';
 import {
   CategoryRow,
   FieldRow,
-  IconToggleRow,
-  OwnerBlock,
   pickSpecification,
   sectionLine,
-  sentSpecification,
-  SpecificationRow,
   teamChoices,
 } from '../widgets/playerForm/rows';
 import { closeForm, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
+import type { CricketChoices } from './cricketPlayer';
+import { choiceValues, ChoiceRows, otherFields } from './cricketPlayer';
 import { useExistingPlayerCheck } from './existingPlayer';
-import { choosePlayerPhoto, setPlayerPhoto, uploadPlayerPhoto } from './playerPhoto';
+import { pickFormPhoto, takeNewPlayer } from './playerPhoto';
 import './newaddplayer.css';
 
 type Field =
@@ -56,20 +53,7 @@ type Field =
   | 'base'
   | 'detail';
 
-const text = (
-  key: Field,
-  label: string,
-  hint: string,
-  more: Partial<FieldSpec<Field>>,
-): FieldSpec<Field> => ({
-  key,
-  label,
-  hint,
-  keyboard: 'text',
-  next: 'next',
-  bodyKey: key,
-  ...more,
-});
+const text = textSpec<Field>;
 
 // Every field from Mobile No. on starts the existing-player check after its next key.
 const checked = { limit: 10, lookup: true } as const;
@@ -103,27 +87,24 @@ export const cricketAddFields: readonly FieldSpec<Field>[] = [
   text('jrnm', 'Jersey Name:', 'Enter Player Jersey Name', checked),
   text('jrno', 'Jersey Number:', 'Enter Player Jersey Number', { ...checked, keyboard: 'phone' }),
   text('base', 'Base Value:', 'Enter Base Value', { ...checked, keyboard: 'phone' }),
-  {
-    key: 'detail',
-    hint: 'Write other details',
-    keyboard: 'multiline',
-    lines: 3,
-    limit: 150,
-    counter: true,
-    next: 'newline',
-    bodyKey: 'detail',
-  },
+  detailSpec('detail', 'Write other details', 3),
 ];
 
 const spec = (key: Field) => cricketAddFields.find((field) => field.key === key)!;
 
-const initialSpecifications: readonly Specification[] = [
-  pickSpecification('Batting All Rounder'),
-  pickSpecification('Right Hand Batsman'),
-  pickSpecification('Right Arm Medium'),
-];
-const specificationLists = [spec1Options, spec2Options, spec3Options] as const;
-const otherFields = ['other1', 'other2', 'other3'] as const;
+const initialChoices: CricketChoices = {
+  specifications: [
+    pickSpecification('Batting All Rounder'),
+    pickSpecification('Right Hand Batsman'),
+    pickSpecification('Right Arm Medium'),
+  ],
+  icons: [],
+  catid: '0',
+  ownerTeam: '0',
+  owner: false,
+  nonPlaying: false,
+};
+const otherSpecs = otherFields.map(spec);
 
 /** The base-value help: it closes only by its "Okay". */
 function _scaleDialog(navigator: Navigator) {
@@ -140,22 +121,6 @@ function _scaleDialog(navigator: Navigator) {
   );
 }
 
-/**
- * Appends the new player to the roster store, then sends the picked photo for the new id. The
- * photo's answer writes into the record found by that id, never by a position.
- */
-async function takeNewPlayer(answer: Answer, photo: File | null): Promise<void> {
-  const data = dataOf(answer);
-  readStore(PrvNewPlayerList).addmore(data.new);
-  if (photo === null) return;
-  const pid = textOf(data.pid);
-  const stored = await uploadPlayerPhoto(pid, photo);
-  if (stored === null) showToast(photoNotAddedMessage, 3000);
-  else setPlayerPhoto(pid, stored);
-}
-
-const photoNotAddedMessage = 'The player was added without the photo.';
-
 export interface newaddplayerProps {
   aid: string;
 }
@@ -171,32 +136,19 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
   const teams = useStore(PrvTeamList);
   const categories = useStore(PrvCatList);
   const form = usePlayerForm(cricketAddFields);
-  const [specifications, setSpecifications] = useState(initialSpecifications);
-  const [catid, setCatid] = useState('0');
-  const [ownerTeam, setOwnerTeam] = useState('0');
-  const [owner, setOwner] = useState(false);
-  const [nonPlaying, setNonPlaying] = useState(false);
-  const [tempIcons, setTempIcons] = useState<string[]>([]);
+  const [choices, setChoices] = useState(initialChoices);
   const [photo, setPhoto] = useState<File | null>(null);
   const checkMobile = useExistingPlayerCheck(navigator, aid, () => form.focus('pname'));
 
-  const setSpecification = (index: number, value: Specification) =>
-    setSpecifications((current) => current.map((old, at) => (at === index ? value : old)));
+  const changeChoices = (change: Partial<CricketChoices>) =>
+    setChoices((current) => ({ ...current, ...change }));
 
   const addPlyrAction = () => {
     const { entries } = form;
     const post = new AddplayerPost({
       ...bodyValues(cricketAddFields, entries),
+      ...choiceValues(choices, entries),
       aid,
-      spcf1: sentSpecification(specifications[0], entries.other1),
-      spcf2: sentSpecification(specifications[1], entries.other2),
-      spcf3: sentSpecification(specifications[2], entries.other3),
-      icons: tempIcons.join(','),
-      catid,
-      tmid: '',
-      isnonplay: nonPlaying ? '1' : '0',
-      chkowner: owner ? '1' : '0',
-      isowner: ownerTeam,
     });
     return screenPost(new Url().playerAdd, post.toMap());
   };
@@ -233,21 +185,11 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
     <>
       <AppBar title="Add Player" />
       <IonContent>
-        <div className="add-player-photo">
-          <PlayerPhoto
-            picked={photo}
-            src=""
-            onTap={() =>
-              runAction(async () => {
-                // A cancelled pick keeps the photo picked before.
-                const picked = await choosePlayerPhoto();
-                if (picked !== null) setPhoto(picked);
-              })
-            }
-          />
+        <div className="player-form-photo">
+          <PlayerPhoto picked={photo} src="" onTap={() => pickFormPhoto(setPhoto)} />
         </div>
         <form
-          className="add-player-form"
+          className="player-form"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
@@ -258,43 +200,24 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
           <CategoryRow
             label="Catagory:"
             categories={categories.list}
-            value={catid}
-            onChange={setCatid}
+            value={choices.catid}
+            onChange={(catid) => changeChoices({ catid })}
           />
           {field('pname')}
           {field('fname')}
           {field('mob')}
           {field('age')}
-          {sectionLine()}
-          <IconToggleRow
-            title="Icons:"
-            icons={roleIcons}
-            chosen={tempIcons}
-            onChange={setTempIcons}
-          />
-          {sectionLine()}
-          <OwnerBlock
-            owner={owner}
-            onOwner={setOwner}
-            teamLabel="Team Name:"
+          <ChoiceRows
+            choices={choices}
+            onChange={changeChoices}
+            form={form}
+            otherSpecs={otherSpecs}
+            iconsTitle="Icons:"
+            specificationLabel={(n) => `Specification ${n}:`}
+            focusOtherOnPick
             teams={teamChoices(teams.list)}
-            teamId={ownerTeam}
-            onTeam={setOwnerTeam}
-            nonPlaying={nonPlaying}
-            onNonPlaying={setNonPlaying}
+            sectionLines
           />
-          {specificationLists.map((options, index) => (
-            <SpecificationRow
-              key={otherFields[index]}
-              label={`Specification ${index + 1}:`}
-              options={options}
-              value={specifications[index]}
-              onChange={(value) => setSpecification(index, value)}
-              otherSpec={spec(otherFields[index])}
-              form={form}
-              focusOtherOnPick
-            />
-          ))}
           {field('tshirt')}
           {field('trouser')}
           {field('jrnm')}
@@ -302,7 +225,7 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
           {field('base')}
           {sectionLine()}
           {field('detail')}
-          <div className="add-player-submit">{flatButton(addPlyrValidate, 'ADD PLAYER')}</div>
+          <div className="player-form-submit">{flatButton(addPlyrValidate, 'ADD PLAYER')}</div>
         </form>
       </IonContent>
     </>

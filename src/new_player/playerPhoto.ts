@@ -1,10 +1,13 @@
 import { Url } from '../constant/Url';
-import { dataOf } from '../net/answer';
-import { logFailure } from '../net/failures';
+import type { Answer } from '../net/answer';
+import { dataOf, textOf } from '../net/answer';
+import { logFailure, runAction } from '../net/failures';
 import { upload } from '../net/request';
 import { choosePicture } from '../platform/pictures';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { readStore } from '../provider/stores';
+import { showToast } from '../widgets/toast';
+import { writePlayer } from './playerRecord';
 
 /** Asks for a player photo: the source chooser, the pick and the square crop; null if cancelled. */
 export function choosePlayerPhoto(): Promise<File | null> {
@@ -41,9 +44,29 @@ export async function uploadPlayerPhoto(pid: string, photo: File): Promise<strin
  * the player is no longer listed.
  */
 export function setPlayerPhoto(pid: string, photo: string): void {
-  const store = readStore(PrvNewPlayerList);
-  const player = store.list.find((record) => record.pid === pid);
-  if (player === undefined) return;
-  player.img = photo;
-  store.changnt();
+  writePlayer(pid, { img: photo });
 }
+
+/** Starts the pick of an add form's photo; a cancelled pick keeps the photo picked before. */
+export function pickFormPhoto(onPicked: (photo: File) => void): void {
+  runAction(async () => {
+    const picked = await choosePlayerPhoto();
+    if (picked !== null) onPicked(picked);
+  });
+}
+
+/**
+ * Appends the new player to the roster store, then sends the picked photo for the new id. The
+ * photo's answer writes into the record found by that id, never by a position.
+ */
+export async function takeNewPlayer(answer: Answer, photo: File | null): Promise<void> {
+  const data = dataOf(answer);
+  readStore(PrvNewPlayerList).addmore(data.new);
+  if (photo === null) return;
+  const pid = textOf(data.pid);
+  const stored = await uploadPlayerPhoto(pid, photo);
+  if (stored === null) showToast(photoNotAddedMessage, 3000);
+  else setPlayerPhoto(pid, stored);
+}
+
+const photoNotAddedMessage = 'The player was added without the photo.';

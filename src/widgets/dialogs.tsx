@@ -100,6 +100,19 @@ export function confirmDialog(navigator: Navigator, question: string): Promise<b
     .then((result) => result === true);
 }
 
+/** A dialog titled "Success" with the service's message; true only when its "Ok" closed it. */
+export function successDialog(navigator: Navigator, message: string): Promise<boolean> {
+  return navigator
+    .showDialog<boolean>(
+      <AlertBox
+        title="Success"
+        content={message}
+        actions={[{ text: 'Ok', onPress: () => navigator.pop(true) }]}
+      />,
+    )
+    .then((result) => result === true);
+}
+
 /** The service's refusal: a dialog titled "Error" with the message and one "Ok". */
 export function showErrorDialog(navigator: Navigator, message: string, title = 'Error') {
   return navigator.showDialog(<OkAlert title={title} message={message} />);

@@ -41,6 +41,39 @@ export interface FieldSpec<K extends string = string> {
 
 export type Entries<K extends string> = Record<K, string>;
 
+/**
+ * A one-line text field on the text keyboard, sent under its own key, whose next key moves on;
+ * `more` gives what differs.
+ */
+export function textSpec<K extends string>(
+  key: K,
+  label: string,
+  hint: string | undefined,
+  more: Partial<FieldSpec<K>> = {},
+): FieldSpec<K> {
+  return { key, label, hint, keyboard: 'text', next: 'next', bodyKey: key, ...more };
+}
+
+/** A multi-line box without a label, with a counter against its limit. */
+export function detailSpec<K extends string>(
+  key: K,
+  hint: string,
+  lines: number,
+  more: Partial<FieldSpec<K>> = {},
+): FieldSpec<K> {
+  return {
+    key,
+    hint,
+    keyboard: 'multiline',
+    lines,
+    limit: 150,
+    counter: true,
+    next: 'newline',
+    bodyKey: key,
+    ...more,
+  };
+}
+
 /** Lets only the digits 0 to 9 in. */
 export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 

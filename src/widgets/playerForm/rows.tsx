@@ -168,13 +168,16 @@ interface SizeRowProps {
   hint?: string;
 }
 
-/** A size drop-down over a fixed list of sizes. */
+/**
+ * A size drop-down over a fixed list of sizes. A stored size outside the list is kept and shows
+ * as itself; the hint shows while there is none.
+ */
 export function SizeRow({ label, sizes, value, onChange, hint }: SizeRowProps) {
   return (
     <DropDownRow
       label={label}
       value={value}
-      hint={hint}
+      hint={value === '' ? hint : value}
       inline
       underline
       choices={textChoices(sizes)}
@@ -201,6 +204,24 @@ export const pickSpecification = (option: string): Specification => ({
 export const sentSpecification = ({ chosen }: Specification, otherText: string): string =>
   chosen === otherOption ? otherText : chosen;
 
+/**
+ * A stored specification on an update form: one of the list's options shows chosen; any other
+ * text ("Other" itself too) shows "Other" with that text in its field; an empty or "null" text
+ * stays as it is, with no option chosen. An unchanged form sends each back as stored.
+ */
+export function storedSpecification(
+  options: readonly string[],
+  stored: string,
+): { specification: Specification; otherText: string } {
+  if (stored === '' || stored === 'null') {
+    return { specification: { chosen: stored, other: false }, otherText: '' };
+  }
+  if (stored !== otherOption && options.includes(stored)) {
+    return { specification: pickSpecification(stored), otherText: '' };
+  }
+  return { specification: pickSpecification(otherOption), otherText: stored };
+}
+
 interface SpecificationRowProps<K extends string> {
   label: string;
   options: readonly string[];
@@ -211,6 +232,8 @@ interface SpecificationRowProps<K extends string> {
   form: PlayerForm<K>;
   /** Choosing "Other" puts the focus into the Other field. */
   focusOtherOnPick: boolean;
+  /** Shown while no option is chosen (a stored empty specification). */
+  hint?: string;
 }
 
 /** A specification drop-down with its Other field under it while "Other" is chosen. */
@@ -222,6 +245,7 @@ export function SpecificationRow<K extends string>({
   otherSpec,
   form,
   focusOtherOnPick,
+  hint,
 }: SpecificationRowProps<K>) {
   const pick = (option: string) => {
     const picked = pickSpecification(option);
@@ -238,6 +262,7 @@ export function SpecificationRow<K extends string>({
       <DropDownRow
         label={label}
         value={value.chosen}
+        hint={hint}
         choices={textChoices(options)}
         onChange={pick}
       />
@@ -252,6 +277,10 @@ export interface RoleIcon {
   picture: string;
   value: string;
 }
+
+/** The chosen values of a stored icons text: its pieces between "," in order, empty ones left out. */
+export const storedIcons = (icons: string): string[] =>
+  icons.split(',').filter((piece) => piece !== '');
 
 /** A tap on an icon: its value leaves the list when it is there, else joins at the end. */
 export function toggleIcon(chosen: readonly string[], value: string): string[] {
@@ -303,10 +332,13 @@ export function IconToggleRow({ title, icons, chosen, onChange }: IconToggleRowP
   );
 }
 
-/** The teams of a drop-down, with the "Select" team ("0") last unless one already has that id. */
-export function teamChoices(teams: readonly ModTeamList[]): Choice[] {
+/**
+ * The teams of a drop-down; with `placeholder`, the "Select" team ("0") stands last unless one
+ * already has that id.
+ */
+export function teamChoices(teams: readonly ModTeamList[], placeholder = true): Choice[] {
   const choices = teams.map((team) => ({ value: team.tid, label: team.name }));
-  return choices.some((choice) => choice.value === '0')
+  return !placeholder || choices.some((choice) => choice.value === '0')
     ? choices
     : [...choices, { value: '0', label: 'Select' }];
 }
@@ -318,6 +350,8 @@ interface OwnerBlockProps {
   /** The team drop-down's choices; no drop-down when there are none. */
   teams: readonly Choice[];
   teamId: string;
+  /** Shown while the team id is none of the choices. */
+  teamHint?: string;
   onTeam: (tid: string) => void;
   nonPlaying: boolean;
   onNonPlaying: (nonPlaying: boolean) => void;
@@ -330,6 +364,7 @@ export function OwnerBlock({
   teamLabel,
   teams,
   teamId,
+  teamHint,
   onTeam,
   nonPlaying,
   onNonPlaying,
@@ -353,6 +388,7 @@ export function OwnerBlock({
             <DropDownRow
               label={teamLabel}
               value={teamId}
+              hint={teamHint}
               choices={teams}
               inline
               underline

@@ -3,7 +3,7 @@ import type { Answer } from '../../net/answer';
 import { isScreenSuccess, msgOf } from '../../net/answer';
 import { reportFailure } from '../../net/failures';
 import type { Navigator } from '../../nav';
-import { progressDialog, showErrorDialog } from '../dialogs';
+import { progressDialog, showErrorDialog, successDialog } from '../dialogs';
 
 /** The steps of one player-form submit; each form gives its own. */
 export interface SubmitSteps {
@@ -64,4 +64,14 @@ export function useSubmit(steps: () => SubmitSteps): () => void {
 /** Closes the form's own route with its result, wherever the stack stands. */
 export function closeForm(navigator: Navigator, routeKey: number, result: string): void {
   navigator.remove(routeKey, result);
+}
+
+/**
+ * The "Success" dialog with the service's message; its "Ok" closes the form with "1", while a
+ * tap outside closes only the dialog.
+ */
+export function closeAfterSuccess(navigator: Navigator, routeKey: number, message: string): void {
+  void successDialog(navigator, message).then((ok) => {
+    if (ok) closeForm(navigator, routeKey, '1');
+  });
 }

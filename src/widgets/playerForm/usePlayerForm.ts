@@ -32,9 +32,15 @@ export interface PlayerForm<K extends string> {
   moveOn: (spec: FieldSpec<K>, element: Element) => void;
 }
 
-/** The entries, messages and focus moves of a form made of the given fields. */
-export function usePlayerForm<K extends string>(specs: readonly FieldSpec<K>[]): PlayerForm<K> {
-  const [entries, setEntries] = useState(() => emptyEntries(specs));
+/**
+ * The entries, messages and focus moves of a form made of the given fields; `initial` gives the
+ * texts it opens with (an update form's prefill), every other field opens empty.
+ */
+export function usePlayerForm<K extends string>(
+  specs: readonly FieldSpec<K>[],
+  initial: Partial<Entries<K>> = {},
+): PlayerForm<K> {
+  const [entries, setEntries] = useState(() => ({ ...emptyEntries(specs), ...initial }));
   const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
   const inputs = useRef(new Map<K, HTMLInputElement | HTMLTextAreaElement>());
 

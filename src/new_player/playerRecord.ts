@@ -1,0 +1,29 @@
+import type { Add_new_player_modal, PlayerTextKey } from '../models/Add_new_player_modal';
+import type { FormMap } from '../net/request';
+import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
+import { readStore } from '../provider/stores';
+
+/** The roster's record of the player `pid`, wherever it stands now. */
+export function findPlayer(pid: string): Add_new_player_modal | undefined {
+  return readStore(PrvNewPlayerList).list.find((record) => record.pid === pid);
+}
+
+/**
+ * Writes the values into the record of the player `pid` and tells the roster; nothing happens
+ * when the player is no longer listed.
+ */
+export function writePlayer(pid: string, values: Partial<Record<PlayerTextKey, string>>): void {
+  const player = findPlayer(pid);
+  if (player === undefined) return;
+  Object.assign(player, values);
+  readStore(PrvNewPlayerList).changnt();
+}
+
+/** The values a request body sent under the given record fields' own keys. */
+export function sentValues(
+  body: FormMap,
+  keys: readonly PlayerTextKey[],
+): Partial<Record<PlayerTextKey, string>> {
+  const sent = new Map(body);
+  return Object.fromEntries(keys.map((key) => [key, sent.get(key) ?? '']));
+}
