@@ -1,5 +1,13 @@
 import { badgeSvg } from './pages/pictures.js';
-import type { Auction, Category, Organiser, Player, ServiceData, Team } from './state.js';
+import type {
+  Auction,
+  Category,
+  LeagueForm,
+  Organiser,
+  Player,
+  ServiceData,
+  Team,
+} from './state.js';
 
 // The two league auctions ("2021" cricket and "2064" football), which carry the league form,
 // with their organiser. Auction 2021 also holds categories "9" and "10", whose order tells a
@@ -63,6 +71,16 @@ const team = (tid: string, aid: string, name: string, sname: string): Team => ({
   srtkey: sname[0],
 });
 
+const leagueForm = (player: Player, batting: string, boller: string): LeagueForm => ({
+  aid: player.aid,
+  pid: player.pid,
+  batting,
+  boller,
+  tier: 'Super League',
+  othtier: '',
+  community: 'AP & Telungana',
+});
+
 interface LeaguePlayer {
   aid: string;
   pcode: string;
@@ -70,16 +88,18 @@ interface LeaguePlayer {
   catid: string;
   spcf: [string, string, string];
   photo?: boolean;
+  /** The league form's batting hand and bowling style (auction 2021). */
+  form?: [string, string];
 }
 
 // prettier-ignore
 const LINES: LeaguePlayer[] = [
-  { aid: '2021', pcode: '1', pname: 'Venkat Rao', catid: '1059', spcf: ['Batsman', 'Right Hand Batsman', 'Off-Break'], photo: true },
-  { aid: '2021', pcode: '2', pname: 'Zaheer Khan', catid: '1060', spcf: ['Bowler', 'Left Hand', 'Left Arm Fast'] },
-  { aid: '2021', pcode: '3', pname: 'arjun reddy', catid: '1058', spcf: ['All Rounder', 'Right Hand', 'Right Arm Medium'] },
+  { aid: '2021', pcode: '1', pname: 'Venkat Rao', catid: '1059', spcf: ['Batsman', 'Right Hand Batsman', 'Off-Break'], photo: true, form: ['Right hand', 'Off-Spin'] },
+  { aid: '2021', pcode: '2', pname: 'Zaheer Khan', catid: '1060', spcf: ['Bowler', 'Left Hand', 'Left Arm Fast'], form: ['Left hand', 'Left Arm Fast'] },
+  { aid: '2021', pcode: '3', pname: 'arjun reddy', catid: '1058', spcf: ['All Rounder', 'Right Hand', 'Right Arm Medium'], form: ['Right hand', 'Leg-Spin'] },
   { aid: '2021', pcode: '9', pname: 'Srinivas Goud', catid: '9', spcf: ['Batting All Rounder', 'Right Hand Opener', 'Leg-Break'] },
   { aid: '2021', pcode: '10', pname: 'Kiran Kumar', catid: '10', spcf: ['Wicket Keeper', 'Right Hand Batsman', 'Off-Break'] },
-  { aid: '2021', pcode: '12', pname: 'Prasad Varma', catid: '1061', spcf: ['Bowlling All Rounder', 'Left Hand Batsman', 'Left Arm Orthodox'] },
+  { aid: '2021', pcode: '12', pname: 'Prasad Varma', catid: '1061', spcf: ['Bowlling All Rounder', 'Left Hand Batsman', 'Left Arm Orthodox'], form: ['Left hand', 'Left Arm Orthodox'] },
   { aid: '2021', pcode: '4', pname: 'Ravi Teja', catid: '', spcf: ['batter', 'Right Hand', 'Right Arm Fast'] },
   { aid: '2064', pcode: '1', pname: 'Sunil Chhetri', catid: '1078', spcf: ['Forward', 'Right Foot', ''] },
   { aid: '2064', pcode: '2', pname: 'Gurpreet Sandhu', catid: '1079', spcf: ['Goal Keeper', 'Right Foot', ''] },
@@ -144,6 +164,7 @@ export function withLeagueAuctions(data: ServiceData): ServiceData {
       age: String(24 + (index % 8)),
     };
     data.players.push(player);
+    if (line.form) data.leagueForms.push(leagueForm(player, ...line.form));
     if (line.photo) {
       data.uploads.set(`player/${player.img}`, {
         type: 'image/svg+xml',

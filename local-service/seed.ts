@@ -351,6 +351,7 @@ export function makeSeed(siteRoot: string): ServiceData {
     teams: teamList,
     categories: categories(),
     players: playerList,
+    leagueForms: [],
     authAccounts: [consoleAccount()],
     shortLinks: [
       { id: 'spl26', domainUriPrefix: `${siteRoot}l`, link: `${siteRoot}?code=57` },

@@ -93,6 +93,17 @@ export interface Player {
   age: string;
 }
 
+/** The league form of a player of a league-form auction, beside the player's record. */
+export interface LeagueForm {
+  aid: string;
+  pid: string;
+  batting: string;
+  boller: string;
+  tier: string;
+  othtier: string;
+  community: string;
+}
+
 /** An e-mail/password account of the Auth emulator (the live console's database account). */
 export interface AuthAccount {
   localId: string;
@@ -134,6 +145,7 @@ export interface ServiceData {
   teams: Team[];
   categories: Category[];
   players: Player[];
+  leagueForms: LeagueForm[];
   authAccounts: AuthAccount[];
   shortLinks: ShortLink[];
   /** Last code sent, by the mobile number's digits. */
@@ -195,6 +207,7 @@ export class ServiceState {
     this.data.teams = keep(this.data.teams);
     this.data.categories = keep(this.data.categories);
     this.data.players = keep(this.data.players);
+    this.data.leagueForms = keep(this.data.leagueForms);
   }
 
   /** A JSON view of everything, with file bodies reduced to their type and size. */
