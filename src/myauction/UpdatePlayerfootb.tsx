@@ -17,6 +17,7 @@ import { flatButton } from '../widgets/parts';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import {
   bodyValues,
+  emptyEntries,
   detailSpec,
   onlyDigits,
   onlyLetters,
@@ -73,7 +74,7 @@ const spec = (key: FootballField) => footballUpdateFields.find((field) => field.
 
 /** The form's values for a stored player. */
 export interface FootballUpdateValues {
-  entries: Partial<Entries<FootballField>>;
+  entries: Entries<FootballField>;
   /** The shown size: a stored size, also one outside the list; "Select Size" for none. */
   size: string;
   /** The category id, kept when it is none of the store's (its drop-down shows "Select"). */
@@ -82,7 +83,10 @@ export interface FootballUpdateValues {
 
 /** The prefill: each field as stored; an age of "null" shows empty. */
 export function setDetail(record: Add_new_player_modal): FootballUpdateValues {
-  const entries = prefillEntries(footballUpdateFields, record);
+  const entries = {
+    ...emptyEntries(footballUpdateFields),
+    ...prefillEntries(footballUpdateFields, record),
+  };
   if (record.age === 'null') entries.age = '';
   return {
     entries,

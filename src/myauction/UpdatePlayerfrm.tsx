@@ -25,6 +25,7 @@ import { flatButton } from '../widgets/parts';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import {
   bodyValues,
+  emptyEntries,
   onlyDigits,
   onlyLetters,
   prefillEntries,
@@ -109,11 +110,11 @@ export interface LeagueChoices {
 
 /** The form's values for a stored player: its texts, category and sizes as stored. */
 export function setDetail(record: Add_new_player_modal): {
-  entries: Partial<Entries<Field>>;
+  entries: Entries<Field>;
   choices: LeagueChoices;
 } {
   return {
-    entries: prefillEntries(leagueFormFields, record),
+    entries: { ...emptyEntries(leagueFormFields), ...prefillEntries(leagueFormFields, record) },
     choices: {
       catid: record.catid,
       batting: battingHands[0],

@@ -79,7 +79,8 @@ describe('Player Details', () => {
     fillStores();
     await open('402', '1', '58');
     await userEvent.click(screen.getByRole('button', { name: 'Edit Player' }));
-    expect(await screen.findByText('Football-style form: Arun Nair')).toBeTruthy();
+    const name = (await screen.findByLabelText('Name')) as HTMLInputElement;
+    expect(name.value).toBe('Arun Nair');
   });
 });
 

@@ -16,6 +16,7 @@ import { flatButton } from '../widgets/parts';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import {
   bodyValues,
+  emptyEntries,
   detailSpec,
   onlyDigits,
   prefillEntries,
@@ -97,7 +98,7 @@ const otherSpecs = otherFields.map(spec);
 
 /** The form's values for a stored player: every text, choice and tick as stored. */
 export interface CricketUpdateValues {
-  entries: Partial<Entries<Field>>;
+  entries: Entries<Field>;
   choices: CricketChoices;
 }
 
@@ -106,7 +107,10 @@ export interface CricketUpdateValues {
  * store's is kept (its drop-down shows "Select"), and so are unknown icon words.
  */
 export function setDetail(record: Add_new_player_modal): CricketUpdateValues {
-  const entries: Partial<Entries<Field>> = prefillEntries(cricketUpdateFields, record);
+  const entries: Entries<Field> = {
+    ...emptyEntries(cricketUpdateFields),
+    ...prefillEntries(cricketUpdateFields, record),
+  };
   const stored = [record.spcf1, record.spcf2, record.spcf3];
   const specifications = specificationLists.map((options, at) => {
     const { specification, otherText } = storedSpecification(options, stored[at]);

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AddPlayerfrm } from '../myauction/AddPlayerfrm';
 import { auctionJson, fillAuctions } from '../myauction/auctionFixtures';
 import type { JsonObject } from '../net/answer';
 import { PrvCatList } from '../provider/PrvCatList';
@@ -160,14 +161,15 @@ describe('the roster layout and the screens it opens', () => {
     await sortBy('A - Z');
     expect(rows()).toEqual(['Amit Deshmukh', 'Kiran Batsman', 'Rohan Patil', 'Sagar Jadhav']);
     await rowMenu('Rohan Patil', 'Edit');
-    expect(await screen.findByText('Football-style form: Rohan Patil')).toBeTruthy();
+    const name = (await screen.findByLabelText('Name')) as HTMLInputElement;
+    expect(name.value).toBe('Rohan Patil');
   });
 
   it('on a league auction of cricket "ADD PLAYERS" opens the league form, "+" the cricket form', async () => {
     fillStores([]);
     const { navigator } = await open(2);
     await userEvent.click(screen.getByRole('button', { name: 'ADD PLAYERS' }));
-    expect(await screen.findByText('League form')).toBeTruthy();
+    expect(topElement(navigator).type).toBe(AddPlayerfrm);
     act(() => void navigator.pop());
     await userEvent.click(screen.getByRole('button', { name: 'Add Player' }));
     expect(await screen.findByRole('button', { name: 'ADD PLAYER' })).toBeTruthy();
