@@ -1,12 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
-import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
-import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { phoneSuite, topPage } from './support/browser.js';
+import { control } from './support/control.js';
 import { fixturePicture, pickFixturePicture } from './support/pictures.js';
-
-const api = (path: string) => `/auctionapi/${path}`;
+import {
+  addThroughService,
+  api,
+  goBack,
+  league,
+  openRoster,
+  rowMenu,
+  search,
+  shownNames,
+  sortBy,
+} from './support/roster.js';
 
 // The icons inside the shared back arrows and menu buttons are not hidden from assistive
 // technology yet (the buttons have their names); the accessibility issue mends those widgets.
@@ -17,50 +26,6 @@ const sharedIcons = {
     '.popup-menu > .icon-button > ion-icon',
   ],
 };
-const signIn = (cid: string, mobile: string, name: string) => ({
-  gv_isLogin: '1',
-  gv_cid: cid,
-  gv_uname: name,
-  gv_mobile: mobile,
-  gv_photo: '',
-});
-const demo = signIn('101', '9876543210', 'Demo Organiser');
-const league = signIn('103', '9988776600', 'League Organiser');
-
-/** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
-async function openRoster(
-  browser: Browser,
-  auction: string,
-  account = demo,
-): Promise<{ page: Page; roster: Locator }> {
-  const { page } = await openApp(browser, '', { preferences: account });
-  const dashboard = await waitForDashboard(page);
-  await dashboard.getByRole('button', { name: 'MY AUCTION' }).click();
-  await routePage(page, '/myauclist').getByRole('button', { name: auction, exact: true }).click();
-  const screen = topPage(page);
-  await screen.getByRole('heading', { name: auction }).waitFor();
-  await screen.getByRole('tab', { name: 'PLAYERS' }).click();
-  const roster = screen.locator('.roster');
-  await roster.locator('.roster-row, .roster-empty').first().waitFor();
-  return { page, roster };
-}
-
-const shownNames = (roster: Locator) => roster.locator('.roster-row-title').allTextContents();
-
-async function search(roster: Locator, text: string) {
-  await roster.getByRole('searchbox', { name: 'Search Player' }).fill(text);
-}
-
-async function sortBy(roster: Locator, option: string) {
-  await roster.getByRole('button', { name: 'Sort' }).click();
-  await roster.getByRole('menuitem', { name: option }).click();
-}
-
-async function rowMenu(roster: Locator, name: string, entry: 'Edit' | 'Delete') {
-  await roster.getByRole('button', { name: `Menu of ${name}` }).click();
-  await roster.getByRole('menuitem', { name: entry }).click();
-}
-
 /** The card of Player Details as "label: value" lines. */
 async function cardRows(page: Page): Promise<string[]> {
   const details = topPage(page);
@@ -72,21 +37,6 @@ async function cardRows(page: Page): Promise<string[]> {
         (row) => `${row.querySelector('dt')?.textContent}: ${row.querySelector('dd')?.textContent}`,
       ),
     );
-}
-
-async function goBack(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
-}
-
-/** Adds a player through the service, as another phone would. */
-async function addThroughService(fields: Record<string, string>): Promise<string> {
-  const res = await fetch(`${LOCAL_SERVICE_URL}${api('player/add2')}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const body = (await res.json()) as { data: { pid: string } };
-  return body.data.pid;
 }
 
 describe('the roster', () => {
@@ -177,13 +127,16 @@ describe('the roster', () => {
 
     await search(roster, 'zzz');
     await roster.getByRole('button', { name: 'ADD PLAYERS' }).click();
-    await topPage(page).getByText('League form').waitFor();
+    await topPage(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
+    assert.equal(await topPage(page).locator('form').count(), 0, 'the league add form holds none');
     await goBack(page);
 
     await search(roster, '');
     await sortBy(roster, 'A - Z');
     await rowMenu(roster, 'Prasad Varma', 'Edit');
-    await topPage(page).getByText('League form: player 436').waitFor();
+    const leagueForm = topPage(page).getByLabel('Form No. *');
+    await leagueForm.waitFor();
+    assert.equal(await leagueForm.inputValue(), '12');
     await goBack(page);
 
     await roster.getByRole('button', { name: /^Venkat Rao/ }).click();
@@ -203,14 +156,17 @@ describe('the roster', () => {
     ]);
     await expectAccessible(page, sharedIcons);
     await topPage(page).getByRole('button', { name: 'Edit Player' }).click();
-    await topPage(page).getByText('League form: player 431').waitFor();
+    const firstName = topPage(page).getByLabel('First Name *');
+    await firstName.waitFor();
+    assert.equal(await firstName.inputValue(), 'Venkat Rao');
   });
 
   it('opens the football-style screens for a football league auction and after a sort', async () => {
     const { page, roster } = await openRoster(suite.browser, 'Deccan Football League', league);
     await search(roster, 'zzz');
     await roster.getByRole('button', { name: 'ADD PLAYERS' }).click();
-    await topPage(page).getByText('Football-style form').waitFor();
+    await topPage(page).getByRole('button', { name: 'ADD PLAYER', exact: true }).waitFor();
+    assert.equal(await topPage(page).getByLabel('Jersey size').inputValue(), 'S');
     await goBack(page);
     await search(roster, '');
     await sortBy(roster, 'Z - A');
@@ -220,7 +176,9 @@ describe('the roster', () => {
       'Gurpreet Sandhu',
     ]);
     await rowMenu(roster, 'Gurpreet Sandhu', 'Edit');
-    await topPage(page).getByText('Football-style form: Gurpreet Sandhu').waitFor();
+    const name = topPage(page).getByLabel('Name', { exact: true });
+    await name.waitFor();
+    assert.equal(await name.inputValue(), 'Gurpreet Sandhu');
   });
 
   it('deletes a player by its id; a refusal leaves the row', async () => {
