@@ -8,6 +8,10 @@ beforeEach(() => h.control.reset());
 
 type Row = Record<string, string>;
 
+/** The posted fields but the given keys. */
+const without = (form: [string, string][], keys: string[]) =>
+  Object.fromEntries(form.filter(([key]) => !keys.includes(key)));
+
 const roster = async (aid: string) =>
   (await h.api<{ list: Row[] }>(h.get(`/auctionapi/player/list?aid=${aid}`))).data.list;
 const playerOf = async (aid: string, pid: string) =>
@@ -46,7 +50,7 @@ describe('player/update2/<pid>', () => {
     const body = await h.api(h.postForm('/auctionapi/player/update2/401', cricketForm()));
     assert.deepEqual([body.success, body.msg], [true, 'Player updated successfully']);
     const after = await playerOf('57', '401');
-    const { pid: _pid, aid: _aid, tmid: _tmid, ...sent } = Object.fromEntries(cricketForm());
+    const sent = without(cricketForm(), ['pid', 'aid', 'tmid']);
     assert.deepEqual({ ...before, ...sent }, after);
     assert.equal(after.tmid, '201', 'the buyer stays');
   });
@@ -96,7 +100,7 @@ describe('player/update2?pid=', () => {
     const before = await playerOf('58', '409');
     const body = await h.api(h.postForm('/auctionapi/player/update2?pid=409', footballForm()));
     assert.deepEqual([body.success, body.msg], [true, 'Player updated successfully']);
-    const { pid: _pid, aid: _aid, ...sent } = Object.fromEntries(footballForm());
+    const sent = without(footballForm(), ['pid', 'aid']);
     assert.deepEqual(await playerOf('58', '409'), { ...before, ...sent });
   });
 
