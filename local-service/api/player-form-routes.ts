@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../context.js';
 import type { LeagueForm, Player } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
+import { POSTED_KEYS } from './roster-routes.js';
 import type { ApiCall, ApiRoute } from './router.js';
 
 // The update forms' endpoints: the cricket form's (the player id as the last segment), the
@@ -8,28 +9,8 @@ import type { ApiCall, ApiRoute } from './router.js';
 
 type PlayerField = Exclude<keyof Player, 'id' | 'pid' | 'aid'>;
 
-/** The player fields the cricket update changes; "tmid" is sent empty and keeps the sale. */
-const CRICKET_KEYS = [
-  'pcode',
-  'pname',
-  'mob',
-  'spcf1',
-  'spcf2',
-  'spcf3',
-  'icons',
-  'fname',
-  'detail',
-  'tshirt',
-  'trouser',
-  'catid',
-  'isnonplay',
-  'chkowner',
-  'isowner',
-  'base',
-  'jrno',
-  'jrnm',
-  'age',
-] as const satisfies readonly PlayerField[];
+/** The player fields the cricket update changes: the add form's but "tmid", which keeps the sale. */
+const CRICKET_KEYS = POSTED_KEYS.filter((key) => key !== 'tmid');
 
 const FOOTBALL_KEYS = [
   'pcode',

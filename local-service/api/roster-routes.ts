@@ -18,7 +18,7 @@ function forAuction(
 }
 
 /** The text fields of a player as the add form posts them; a missing key gives "". */
-const POSTED_KEYS = [
+export const POSTED_KEYS = [
   'pcode',
   'pname',
   'mob',

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { tshartTypes } from '../constant/footballOptions';
 import { Url } from '../constant/Url';
@@ -10,8 +9,6 @@ import { pickFormPhoto, takeNewPlayer } from '../new_player/playerPhoto';
 import { PrvCatList } from '../provider/PrvCatList';
 import { useStore } from '../provider/stores';
 import { nameFieldValidator } from '../utils/Utils';
-import { AppBar } from '../widgets/AppBar';
-import { flatButton } from '../widgets/parts';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import {
@@ -22,6 +19,7 @@ import {
   textSpec,
 } from '../widgets/playerForm/fields';
 import { CategoryRow, FieldRow, SizeRow } from '../widgets/playerForm/rows';
+import { FormPage } from '../widgets/playerForm/FormPage';
 import { closeForm, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 
@@ -107,39 +105,28 @@ export function AddPlayerfootb({ aid }: AddPlayerfootbProps) {
   );
 
   return (
-    <>
-      <AppBar title="Add Player" />
-      <IonContent>
-        <div className="player-form-photo">
-          <PlayerPhoto picked={photo} src="" onTap={() => pickFormPhoto(setPhoto)} />
-        </div>
-        <form
-          className="player-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            addPlyrValidate();
-          }}
-        >
-          {field('pcode')}
-          <CategoryRow
-            label="Catagory"
-            categories={categories.list}
-            value={catid}
-            hint=""
-            onChange={setCatid}
-          />
-          {field('pname')}
-          {field('fname')}
-          {field('age')}
-          {field('mob')}
-          {field('spcf1')}
-          {field('spcf2')}
-          <SizeRow label="Jersey size" sizes={sizes} value={tshirt} onChange={setTshirt} />
-          {field('detail')}
-          <div className="player-form-submit">{flatButton(addPlyrValidate, 'ADD PLAYER')}</div>
-        </form>
-      </IonContent>
-    </>
+    <FormPage
+      title="Add Player"
+      photo={<PlayerPhoto picked={photo} src="" onTap={() => pickFormPhoto(setPhoto)} />}
+      button="ADD PLAYER"
+      onSubmit={addPlyrValidate}
+    >
+      {field('pcode')}
+      <CategoryRow
+        label="Catagory"
+        categories={categories.list}
+        value={catid}
+        hint=""
+        onChange={setCatid}
+      />
+      {field('pname')}
+      {field('fname')}
+      {field('age')}
+      {field('mob')}
+      {field('spcf1')}
+      {field('spcf2')}
+      <SizeRow label="Jersey size" sizes={sizes} value={tshirt} onChange={setTshirt} />
+      {field('detail')}
+    </FormPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { selectSize, updateSizeEntries } from '../constant/footballOptions';
 import { Url } from '../constant/Url';
@@ -8,12 +7,10 @@ import { msgOf } from '../net/answer';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { MissingPlayer } from '../new_player/MissingPlayer';
-import { findPlayer, sentValues, writePlayer } from '../new_player/playerRecord';
+import { sentValues, useStoredPlayer, writePlayer } from '../new_player/playerRecord';
 import { PrvCatList } from '../provider/PrvCatList';
 import { useStore } from '../provider/stores';
 import { nameFieldValidator } from '../utils/Utils';
-import { AppBar } from '../widgets/AppBar';
-import { flatButton } from '../widgets/parts';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import {
   bodyValues,
@@ -25,6 +22,7 @@ import {
   textSpec,
 } from '../widgets/playerForm/fields';
 import { CategoryRow, FieldRow, SizeRow } from '../widgets/playerForm/rows';
+import { FormPage } from '../widgets/playerForm/FormPage';
 import { closeAfterSuccess, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import type { FootballField } from './AddPlayerfootb';
@@ -135,10 +133,7 @@ export interface UpdatePlayerfootbProps {
 
 /** The organiser's form for changing one player of a football, volleyball or tennis auction. */
 export function UpdatePlayerfootb({ aid, pid }: UpdatePlayerfootbProps) {
-  const [opened] = useState(() => {
-    const record = findPlayer(pid);
-    return record === undefined ? undefined : setDetail(record);
-  });
+  const opened = useStoredPlayer(pid, setDetail);
   if (opened === undefined) return <MissingPlayer title="Update Player" />;
   return <UpdatePlayerState aid={aid} pid={pid} opened={opened} />;
 }
@@ -173,35 +168,22 @@ function UpdatePlayerState({
   const field = (key: FootballField) => <FieldRow spec={spec(key)} form={form} />;
 
   return (
-    <>
-      <AppBar title="Update Player" />
-      <IonContent>
-        <form
-          className="player-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            validate();
-          }}
-        >
-          {field('pcode')}
-          <CategoryRow
-            label="Catagory"
-            categories={categories.list}
-            value={catid}
-            onChange={setCatid}
-          />
-          {field('pname')}
-          {field('fname')}
-          {field('age')}
-          {field('mob')}
-          {field('spcf1')}
-          {field('spcf2')}
-          <SizeRow label="T-shart size" sizes={updateSizeEntries} value={size} onChange={setSize} />
-          {field('detail')}
-          <div className="player-form-submit">{flatButton(validate, 'Update')}</div>
-        </form>
-      </IonContent>
-    </>
+    <FormPage title="Update Player" button="Update" onSubmit={validate}>
+      {field('pcode')}
+      <CategoryRow
+        label="Catagory"
+        categories={categories.list}
+        value={catid}
+        onChange={setCatid}
+      />
+      {field('pname')}
+      {field('fname')}
+      {field('age')}
+      {field('mob')}
+      {field('spcf1')}
+      {field('spcf2')}
+      <SizeRow label="T-shart size" sizes={updateSizeEntries} value={size} onChange={setSize} />
+      {field('detail')}
+    </FormPage>
   );
 }

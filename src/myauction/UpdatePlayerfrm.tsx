@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import {
@@ -16,12 +16,10 @@ import { AddPlyrPost } from '../models/leagueFormPost';
 import { screenPost, withSegments } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { MissingPlayer } from '../new_player/MissingPlayer';
-import { findPlayer, writePlayer } from '../new_player/playerRecord';
+import { useStoredPlayer, writePlayer } from '../new_player/playerRecord';
 import { PrvCatList } from '../provider/PrvCatList';
 import { useStore } from '../provider/stores';
 import { nameFieldValidator, Utils } from '../utils/Utils';
-import { AppBar } from '../widgets/AppBar';
-import { flatButton } from '../widgets/parts';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import {
   bodyValues,
@@ -38,6 +36,7 @@ import {
   SizeRow,
   textChoices,
 } from '../widgets/playerForm/rows';
+import { FormPage } from '../widgets/playerForm/FormPage';
 import { closeForm, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import './UpdatePlayerfrm.css';
@@ -146,10 +145,7 @@ export interface UpdatePlayerfrmProps {
 
 /** The league form of one player of a league-form auction. */
 export function UpdatePlayerfrm({ aid, pid }: UpdatePlayerfrmProps) {
-  const [opened] = useState(() => {
-    const record = findPlayer(pid);
-    return record === undefined ? undefined : setDetail(record);
-  });
+  const opened = useStoredPlayer(pid, setDetail);
   if (opened === undefined) return <MissingPlayer title="Update Player" />;
   return <UpdatePlayerfrmState aid={aid} pid={pid} opened={opened} />;
 }
@@ -203,93 +199,85 @@ function UpdatePlayerfrmState({
   const field = (key: Field) => <FieldRow spec={spec(key)} form={form} />;
 
   return (
-    <>
-      <AppBar title="Update Player" />
-      <IonContent>
-        <form
-          className="player-form league-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            addPlyrValidate();
-          }}
-        >
-          {field('pcode')}
-          {categories.list.length > 0 && (
-            <div className="league-form-category">
-              <CategoryRow
-                label="Catagory *"
-                categories={categories.list}
-                value={choices.catid}
-                onChange={(catid) => {
-                  change({ catid });
-                  form.focus('mob');
-                }}
-              />
-              {rows.batting && (
-                <div className="league-form-row">
-                  <span id={`${id}-batsman`}>Batsman</span>
-                  <button
-                    type="button"
-                    className="league-form-batting"
-                    aria-labelledby={`${id}-batsman ${id}-batting`}
-                    onClick={() =>
-                      change({
-                        batting:
-                          choices.batting === battingHands[0] ? battingHands[1] : battingHands[0],
-                      })
-                    }
-                  >
-                    <span id={`${id}-batting`}>{choices.batting}</span>
-                  </button>
-                </div>
-              )}
-              {rows.bowler && (
-                <DropDownRow
-                  label="Bowler"
-                  value={choices.boller}
-                  hint="Select"
-                  inline
-                  choices={textChoices(bowlerOptions)}
-                  onChange={(boller) => change({ boller })}
-                />
-              )}
+    <FormPage
+      title="Update Player"
+      button="Update Player"
+      onSubmit={addPlyrValidate}
+      className="league-form"
+    >
+      {field('pcode')}
+      {categories.list.length > 0 && (
+        <div className="league-form-category">
+          <CategoryRow
+            label="Catagory *"
+            categories={categories.list}
+            value={choices.catid}
+            onChange={(catid) => {
+              change({ catid });
+              form.focus('mob');
+            }}
+          />
+          {rows.batting && (
+            <div className="league-form-row">
+              <span id={`${id}-batsman`}>Batsman</span>
+              <button
+                type="button"
+                className="league-form-batting"
+                aria-labelledby={`${id}-batsman ${id}-batting`}
+                onClick={() =>
+                  change({
+                    batting:
+                      choices.batting === battingHands[0] ? battingHands[1] : battingHands[0],
+                  })
+                }
+              >
+                <span id={`${id}-batting`}>{choices.batting}</span>
+              </button>
             </div>
           )}
-          {field('mob')}
-          {field('pname')}
-          {field('fname')}
-          <div className="league-form-row">
-            <span>Date of birth</span>
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-          </div>
-          <h3 className="league-form-heading">{'Tier Played   *'}</h3>
-          <h3 className="league-form-heading">Community *</h3>
-          <SizeRow
-            label="Jersey size"
-            sizes={sizeOptions}
-            value={choices.tshirt}
-            hint="Select"
-            onChange={(tshirt) => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              change({ tshirt });
-            }}
-          />
-          <SizeRow
-            label="Trouser Size *"
-            sizes={sizeOptions}
-            value={choices.trsrsize}
-            hint="Select"
-            onChange={(trsrsize) => {
-              form.focus('jrnm');
-              change({ trsrsize });
-            }}
-          />
-          {field('jrnm')}
-          {field('detail')}
-          <div className="player-form-submit">{flatButton(addPlyrValidate, 'Update Player')}</div>
-        </form>
-      </IonContent>
-    </>
+          {rows.bowler && (
+            <DropDownRow
+              label="Bowler"
+              value={choices.boller}
+              hint="Select"
+              inline
+              choices={textChoices(bowlerOptions)}
+              onChange={(boller) => change({ boller })}
+            />
+          )}
+        </div>
+      )}
+      {field('mob')}
+      {field('pname')}
+      {field('fname')}
+      <div className="league-form-row">
+        <span>Date of birth</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      </div>
+      <h3 className="league-form-heading">{'Tier Played   *'}</h3>
+      <h3 className="league-form-heading">Community *</h3>
+      <SizeRow
+        label="Jersey size"
+        sizes={sizeOptions}
+        value={choices.tshirt}
+        hint="Select"
+        onChange={(tshirt) => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          change({ tshirt });
+        }}
+      />
+      <SizeRow
+        label="Trouser Size *"
+        sizes={sizeOptions}
+        value={choices.trsrsize}
+        hint="Select"
+        onChange={(trsrsize) => {
+          form.focus('jrnm');
+          change({ trsrsize });
+        }}
+      />
+      {field('jrnm')}
+      {field('detail')}
+    </FormPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { specificationLists } from '../constant/cricketOptions';
 import { Url } from '../constant/Url';
@@ -10,9 +9,7 @@ import { useNavigator, useRoute } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { useStore } from '../provider/stores';
-import { AppBar } from '../widgets/AppBar';
 import { AlertBox, popDialog } from '../widgets/dialogs';
-import { flatButton } from '../widgets/parts';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import {
   bodyValues,
@@ -30,28 +27,15 @@ import {
   storedSpecification,
   teamChoices,
 } from '../widgets/playerForm/rows';
+import { FormPage } from '../widgets/playerForm/FormPage';
 import { closeAfterSuccess, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
-import type { CricketChoices } from './cricketPlayer';
+import type { CricketChoices, CricketField } from './cricketPlayer';
 import { choiceValues, ChoiceRows, otherFields } from './cricketPlayer';
 import { MissingPlayer } from './MissingPlayer';
-import { findPlayer, sentValues, writePlayer } from './playerRecord';
+import { sentValues, useStoredPlayer, writePlayer } from './playerRecord';
 
-type Field =
-  | 'pcode'
-  | 'pname'
-  | 'fname'
-  | 'mob'
-  | 'age'
-  | 'other1'
-  | 'other2'
-  | 'other3'
-  | 'tshirt'
-  | 'trouser'
-  | 'jrnm'
-  | 'jrno'
-  | 'base'
-  | 'detail';
+type Field = CricketField;
 
 const text = textSpec<Field>;
 const other = (key: Field, label: string) =>
@@ -175,10 +159,7 @@ export interface NewUpdatePlayerProps {
 
 /** The organiser's form for changing one player of a cricket auction. */
 export function NewUpdatePlayer({ aid, pid }: NewUpdatePlayerProps) {
-  const [opened] = useState(() => {
-    const record = findPlayer(pid);
-    return record === undefined ? undefined : setDetail(record);
-  });
+  const opened = useStoredPlayer(pid, setDetail);
   if (opened === undefined) return <MissingPlayer title="Update Player" />;
   return <NewUpdatePlayerState aid={aid} pid={pid} opened={opened} />;
 }
@@ -224,51 +205,38 @@ function NewUpdatePlayerState({
   const field = (key: Field) => <FieldRow spec={spec(key)} form={form} />;
 
   return (
-    <>
-      <AppBar title="Update Player" />
-      <IonContent>
-        <form
-          className="player-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            validate();
-          }}
-        >
-          {field('pcode')}
-          <CategoryRow
-            label="Catagory"
-            categories={categories.list}
-            value={choices.catid}
-            onChange={(catid) => changeChoices({ catid })}
-          />
-          {field('pname')}
-          {field('fname')}
-          {field('mob')}
-          {field('age')}
-          <ChoiceRows
-            choices={choices}
-            onChange={changeChoices}
-            form={form}
-            otherSpecs={otherSpecs}
-            iconsTitle="Icon"
-            specificationLabel={(n) => `Specification ${n}`}
-            focusOtherOnPick={false}
-            specificationHint="Select"
-            teams={teamChoices(teams.list, false)}
-            teamHint="Select"
-            sectionLines={false}
-          />
-          {field('tshirt')}
-          {field('trouser')}
-          {field('jrnm')}
-          {field('jrno')}
-          {field('base')}
-          {sectionLine()}
-          {field('detail')}
-          <div className="player-form-submit">{flatButton(validate, 'Update')}</div>
-        </form>
-      </IonContent>
-    </>
+    <FormPage title="Update Player" button="Update" onSubmit={validate}>
+      {field('pcode')}
+      <CategoryRow
+        label="Catagory"
+        categories={categories.list}
+        value={choices.catid}
+        onChange={(catid) => changeChoices({ catid })}
+      />
+      {field('pname')}
+      {field('fname')}
+      {field('mob')}
+      {field('age')}
+      <ChoiceRows
+        choices={choices}
+        onChange={changeChoices}
+        form={form}
+        otherSpecs={otherSpecs}
+        iconsTitle="Icon"
+        specificationLabel={(n) => `Specification ${n}`}
+        focusOtherOnPick={false}
+        specificationHint="Select"
+        teams={teamChoices(teams.list, false)}
+        teamHint="Select"
+        sectionLines={false}
+      />
+      {field('tshirt')}
+      {field('trouser')}
+      {field('jrnm')}
+      {field('jrno')}
+      {field('base')}
+      {sectionLine()}
+      {field('detail')}
+    </FormPage>
   );
 }

@@ -14,6 +14,23 @@ import type { PlayerForm } from '../widgets/playerForm/usePlayerForm';
 // What the cricket add and update forms hold beside their text fields, the values they send
 // for it, and the rows that show it.
 
+/** The text fields of the cricket player forms. */
+export type CricketField =
+  | 'pcode'
+  | 'pname'
+  | 'fname'
+  | 'mob'
+  | 'age'
+  | 'other1'
+  | 'other2'
+  | 'other3'
+  | 'tshirt'
+  | 'trouser'
+  | 'jrnm'
+  | 'jrno'
+  | 'base'
+  | 'detail';
+
 export const otherFields = ['other1', 'other2', 'other3'] as const;
 type OtherField = (typeof otherFields)[number];
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Url } from '../constant/Url';
@@ -10,9 +10,7 @@ import { PrvCatList } from '../provider/PrvCatList';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { useStore } from '../provider/stores';
 import { nameFieldValidator } from '../utils/Utils';
-import { AppBar } from '../widgets/AppBar';
 import { AlertBox, popDialog } from '../widgets/dialogs';
-import { flatButton } from '../widgets/parts';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
 import type { FieldSpec } from '../widgets/playerForm/fields';
 import {
@@ -29,29 +27,16 @@ import {
   sectionLine,
   teamChoices,
 } from '../widgets/playerForm/rows';
+import { FormPage } from '../widgets/playerForm/FormPage';
 import { closeForm, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
-import type { CricketChoices } from './cricketPlayer';
+import type { CricketChoices, CricketField } from './cricketPlayer';
 import { choiceValues, ChoiceRows, otherFields } from './cricketPlayer';
 import { useExistingPlayerCheck } from './existingPlayer';
 import { pickFormPhoto, takeNewPlayer } from './playerPhoto';
 import './newaddplayer.css';
 
-type Field =
-  | 'pcode'
-  | 'pname'
-  | 'fname'
-  | 'mob'
-  | 'age'
-  | 'other1'
-  | 'other2'
-  | 'other3'
-  | 'tshirt'
-  | 'trouser'
-  | 'jrnm'
-  | 'jrno'
-  | 'base'
-  | 'detail';
+type Field = CricketField;
 
 const text = textSpec<Field>;
 
@@ -182,52 +167,41 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
   );
 
   return (
-    <>
-      <AppBar title="Add Player" />
-      <IonContent>
-        <div className="player-form-photo">
-          <PlayerPhoto picked={photo} src="" onTap={() => pickFormPhoto(setPhoto)} />
-        </div>
-        <form
-          className="player-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            addPlyrValidate();
-          }}
-        >
-          {field('pcode')}
-          <CategoryRow
-            label="Catagory:"
-            categories={categories.list}
-            value={choices.catid}
-            onChange={(catid) => changeChoices({ catid })}
-          />
-          {field('pname')}
-          {field('fname')}
-          {field('mob')}
-          {field('age')}
-          <ChoiceRows
-            choices={choices}
-            onChange={changeChoices}
-            form={form}
-            otherSpecs={otherSpecs}
-            iconsTitle="Icons:"
-            specificationLabel={(n) => `Specification ${n}:`}
-            focusOtherOnPick
-            teams={teamChoices(teams.list)}
-            sectionLines
-          />
-          {field('tshirt')}
-          {field('trouser')}
-          {field('jrnm')}
-          {field('jrno')}
-          {field('base')}
-          {sectionLine()}
-          {field('detail')}
-          <div className="player-form-submit">{flatButton(addPlyrValidate, 'ADD PLAYER')}</div>
-        </form>
-      </IonContent>
-    </>
+    <FormPage
+      title="Add Player"
+      photo={<PlayerPhoto picked={photo} src="" onTap={() => pickFormPhoto(setPhoto)} />}
+      button="ADD PLAYER"
+      onSubmit={addPlyrValidate}
+    >
+      {field('pcode')}
+      <CategoryRow
+        label="Catagory:"
+        categories={categories.list}
+        value={choices.catid}
+        onChange={(catid) => changeChoices({ catid })}
+      />
+      {field('pname')}
+      {field('fname')}
+      {field('mob')}
+      {field('age')}
+      <ChoiceRows
+        choices={choices}
+        onChange={changeChoices}
+        form={form}
+        otherSpecs={otherSpecs}
+        iconsTitle="Icons:"
+        specificationLabel={(n) => `Specification ${n}:`}
+        focusOtherOnPick
+        teams={teamChoices(teams.list)}
+        sectionLines
+      />
+      {field('tshirt')}
+      {field('trouser')}
+      {field('jrnm')}
+      {field('jrno')}
+      {field('base')}
+      {sectionLine()}
+      {field('detail')}
+    </FormPage>
   );
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { Add_new_player_modal, PlayerTextKey } from '../models/Add_new_player_modal';
 import type { FormMap } from '../net/request';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
@@ -26,4 +27,19 @@ export function sentValues(
 ): Partial<Record<PlayerTextKey, string>> {
   const sent = new Map(body);
   return Object.fromEntries(keys.map((key) => [key, sent.get(key) ?? '']));
+}
+
+/**
+ * What an update form opens with: the prefill of the player `pid` as the roster held it when the
+ * form opened, or undefined when the roster no longer lists the player.
+ */
+export function useStoredPlayer<T>(
+  pid: string,
+  prefill: (record: Add_new_player_modal) => T,
+): T | undefined {
+  const [opened] = useState(() => {
+    const record = findPlayer(pid);
+    return record === undefined ? undefined : prefill(record);
+  });
+  return opened;
 }
