@@ -3,7 +3,7 @@ import type { Answer } from '../../net/answer';
 import { isScreenSuccess, msgOf } from '../../net/answer';
 import { reportFailure } from '../../net/failures';
 import type { Navigator } from '../../nav';
-import { progressDialog, showErrorDialog, successDialog } from '../dialogs';
+import { progressDialog, showErrorDialog } from '../dialogs';
 
 /** The steps of one player-form submit; each form gives its own. */
 export interface SubmitSteps {
@@ -71,7 +71,7 @@ export function closeForm(navigator: Navigator, routeKey: number, result: string
  * tap outside closes only the dialog.
  */
 export function closeAfterSuccess(navigator: Navigator, routeKey: number, message: string): void {
-  void successDialog(navigator, message).then((ok) => {
+  void showErrorDialog(navigator, message, 'Success').then((ok) => {
     if (ok) closeForm(navigator, routeKey, '1');
   });
 }
