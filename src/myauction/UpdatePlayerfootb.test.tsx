@@ -127,14 +127,18 @@ describe('the football-style update form', () => {
     await waitFor(() => expect(result()).toBe('1'));
   });
 
-  it('"Select Size" picked sends no size and empties the record\'s', async () => {
+  it('"Select Size" picked sends no size; the success dialog closed outside it leaves the form open', async () => {
     const calls = service({ 'player/update2': () => updated() });
-    await open();
+    const { result } = await open();
     await pick('T-shart size', 'Select Size');
     await press('Update');
-    await screen.findByRole('alertdialog');
+    await screen.findByRole('alertdialog', { name: 'Success' });
     expect(Object.fromEntries(bodyOf(calls[0].init)).tshirt).toBe('');
     expect(lookup(PrvNewPlayerList).list[1].tshirt).toBe('');
+    await userEvent.click(document.querySelector('.nav-dialog')!);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(result()).toBe('open');
+    expect(field('Name').value).toBe('Brandon Fernandes');
   });
 
   it('a refusal shows "Error", keeps the entries and leaves the record', async () => {
