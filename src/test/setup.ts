@@ -1,38 +1,5 @@
-import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { fakePlatform } from '../platform/fakePlatform';
-import { setPlatformForTests } from '../platform';
-import { resetStoresForTests } from '../provider/stores';
-import { prefs } from '../utils/prefs';
+// Tests in the browser environment get the DOM stubs and the app's clean slate; a test file
+// that runs in Node (`@vitest-environment node`) gets neither.
+if (typeof window !== 'undefined') await import('./domSetup');
 
-// Ionic reads matchMedia, and lottie-web a canvas context; jsdom has neither.
-Object.defineProperty(window, 'matchMedia', {
-  writable: true,
-  value: (query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: () => {},
-    removeListener: () => {},
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    dispatchEvent: () => false,
-  }),
-});
-HTMLCanvasElement.prototype.getContext = (() => null) as never;
-
-setupIonicReact({ mode: 'md' });
-
-beforeEach(() => {
-  setPlatformForTests(fakePlatform());
-  prefs.resetForTests();
-  resetStoresForTests();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+export {};
