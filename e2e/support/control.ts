@@ -1,8 +1,10 @@
 // Typed client of the local service's control API, for the end-to-end flows.
+import type { AddedRecords } from '../../local-service/added-records.js';
 import type { FaultSpec } from '../../local-service/faults.js';
 import type { RequestLogEntry } from '../../local-service/request-log.js';
 import type { OtpCode } from '../../local-service/state.js';
 
+export type { AddedRecords } from '../../local-service/added-records.js';
 export type { FaultSpec } from '../../local-service/faults.js';
 export type { LoggedFile, RequestLogEntry } from '../../local-service/request-log.js';
 
@@ -34,6 +36,11 @@ export class ControlClient {
   /** Back to the seed; empties the database tree, the request log and the faults. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
+  }
+
+  /** Adds auctions, teams, categories and players given by their fields; gives their ids. */
+  records(records: AddedRecords): Promise<{ added: Record<keyof AddedRecords, string[]> }> {
+    return this.call('POST', 'records', records);
   }
 
   /** Every record of the service (organisers, auctions, teams, …) and the pending faults. */

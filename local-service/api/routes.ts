@@ -1,6 +1,7 @@
 import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
+import { liveRoutes } from './live-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
 
@@ -10,4 +11,5 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...accountRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
+  ...liveRoutes,
 ];
