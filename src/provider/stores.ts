@@ -39,15 +39,19 @@ export const readStore = lookup;
 
 /** Subscribes a component to a store: it renders again on every notification. */
 export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
-  const store = lookup(type);
+  return useNotifier(lookup(type));
+}
+
+/** Subscribes a component to any change notifier (a screen's own controller). */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(
     (onChange) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    () => store.version,
+    () => notifier.version,
   );
-  return store;
+  return notifier;
 }
 
 /** Forgets every store so the next lookup makes new ones (tests only). */

@@ -3,6 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { setPlatformForTests } from '../platform';
+import { fakeLiveFeed } from '../platform/fakeLiveFeed';
+import { setLiveFeedForTests } from '../platform/liveFeed';
 import { resetStoresForTests } from '../provider/stores';
 import { prefs } from '../utils/prefs';
 
@@ -26,6 +28,7 @@ setupIonicReact({ mode: 'md' });
 
 beforeEach(() => {
   setPlatformForTests(fakePlatform());
+  setLiveFeedForTests(fakeLiveFeed());
   prefs.resetForTests();
   resetStoresForTests();
 });

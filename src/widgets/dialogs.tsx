@@ -13,12 +13,14 @@ interface AlertProps {
   content?: ReactNode;
   actions: DialogAction[];
   centerTitle?: boolean;
+  /** The dialog's name for assistive technology, when it has no title. */
+  label?: string;
 }
 
 /** A dialog box with a title, a content and its buttons. */
-export function AlertBox({ title, content, actions, centerTitle = true }: AlertProps) {
+export function AlertBox({ title, content, actions, centerTitle = true, label }: AlertProps) {
   return (
-    <div className="alert-box" role="alertdialog" aria-modal="true">
+    <div className="alert-box" role="alertdialog" aria-modal="true" aria-label={label}>
       {title !== undefined && (
         <h2 className="alert-title" style={{ textAlign: centerTitle ? 'center' : 'left' }}>
           {title}
