@@ -132,7 +132,7 @@ describe('login from the drawer', () => {
 
     await topPage(page).getByLabel('Password', { exact: true }).fill('demo1234');
     await topPage(page).getByRole('button', { name: 'LOGIN', exact: true }).click();
-    const card = topPage(page).getByRole('button', {
+    const card = topPage(page).getByRole('group', {
       name: 'Shivaji Premier League 2026',
       exact: true,
     });

@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { after, before, beforeEach } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { control } from './control.js';
 
@@ -45,13 +46,26 @@ export interface PhoneSession {
 export interface OpenOptions {
   /** Preferences stored before the app starts. */
   preferences?: Record<string, string>;
+  /**
+   * The time `Date.now()` and `new Date()` give from the first load on, while timers keep
+   * running; move it with `page.clock.setFixedTime`.
+   */
+  fixedTime?: number | Date;
 }
 
-/** A new phone-sized session (390×844, touch, portrait) with the app opened at `path`. */
+// What went wrong in the app's pages during the running test, and the sessions it opened.
+const pageErrors: string[] = [];
+const openSessions: BrowserContext[] = [];
+
+/**
+ * A new phone-sized session (390×844, touch, portrait) with the app opened at `path`.
+ * An uncaught error or unhandled rejection in the app's page fails the running test of a
+ * `phoneSuite`.
+ */
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {} }: OpenOptions = {},
+  { preferences = {}, fixedTime }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -61,6 +75,8 @@ export async function openApp(
     locale: 'en-US',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  openSessions.push(context);
+  if (fixedTime !== undefined) await context.clock.setFixedTime(fixedTime);
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript((entries) => {
       // Only at the first load: a later reload keeps what the app stored.
@@ -72,14 +88,27 @@ export async function openApp(
     }, preferences);
   }
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  page.on('pageerror', (error) => {
+    console.log(`page error: ${error.message}`);
+    pageErrors.push(error.stack ?? error.message);
+  });
   await page.goto(new URL(path, appUrl).toString());
   return { context, page };
 }
 
-/** The page of the route on top, by its route name. */
+/**
+ * The page of the route on top, by its route name. It shows as soon as the route is pushed,
+ * while its screen's code may still load: wait for one of the screen's own controls.
+ */
 export function routePage(page: Page, name: string) {
   return page.locator(`.nav-page[data-route="${name}"]:not([hidden])`);
+}
+
+/** Waits until the dashboard on top shows its own controls; gives its page. */
+export async function waitForDashboard(page: Page, timeout = 10_000): Promise<Locator> {
+  const dashboard = routePage(page, '/dashboard');
+  await dashboard.getByRole('button', { name: 'Open menu' }).waitFor({ timeout });
+  return dashboard;
 }
 
 /** The app's stored preference (the web keeps them in localStorage). */
@@ -96,7 +125,11 @@ export interface PhoneSuite {
   readonly browser: Browser;
 }
 
-/** One browser for the test file, and the local service back to its seed before each test. */
+/**
+ * One browser for the test file, and the local service back to its seed before each test.
+ * After each test the sessions it left open are closed, and the test fails when the app's
+ * page had an uncaught error or an unhandled rejection.
+ */
 export function phoneSuite(): PhoneSuite {
   let browser: Browser | undefined;
   before(async () => {
@@ -105,7 +138,15 @@ export function phoneSuite(): PhoneSuite {
   after(async () => {
     await browser?.close();
   });
-  beforeEach(() => control.reset());
+  beforeEach(async () => {
+    pageErrors.length = 0;
+    await control.reset();
+  });
+  afterEach(async () => {
+    await Promise.all(openSessions.splice(0).map((context) => context.close()));
+    const errors = pageErrors.splice(0);
+    assert.deepEqual(errors, [], `the app's page had ${errors.length} error(s)`);
+  });
   return {
     get browser() {
       if (browser === undefined) throw new Error("The browser starts in the suite's before hook");

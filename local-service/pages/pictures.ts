@@ -14,19 +14,25 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A square RGB PNG: a disc of `fg` on `bg`. */
 export function discPng(size: number, bg: Rgb, fg: Rgb): Buffer {
+  return discPicturePng(size, size, bg, fg);
+}
+
+/** An RGB PNG of any size: a disc of `fg` on `bg`, centred, its diameter 64 % of the shorter side. */
+export function discPicturePng(width: number, height: number, bg: Rgb, fg: Rgb): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type RGB
-  const rowLength = 1 + size * 3;
-  const pixels = Buffer.alloc(rowLength * size);
-  const centre = (size - 1) / 2;
-  const radius2 = (size * 0.32) ** 2;
-  for (let y = 0; y < size; y++) {
+  const rowLength = 1 + width * 3;
+  const pixels = Buffer.alloc(rowLength * height);
+  const centreX = (width - 1) / 2;
+  const centreY = (height - 1) / 2;
+  const radius2 = (Math.min(width, height) * 0.32) ** 2;
+  for (let y = 0; y < height; y++) {
     pixels[y * rowLength] = 0; // filter: none
-    for (let x = 0; x < size; x++) {
-      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= radius2;
+    for (let x = 0; x < width; x++) {
+      const inside = (x - centreX) ** 2 + (y - centreY) ** 2 <= radius2;
       const [r, g, b] = inside ? fg : bg;
       const at = y * rowLength + 1 + x * 3;
       pixels[at] = r;

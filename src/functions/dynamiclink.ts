@@ -1,5 +1,5 @@
 import { config } from '../constant/config';
-import { reportFailure } from '../net/failures';
+import { logFailure } from '../net/failures';
 import { queryPost } from '../net/request';
 import { shortLinker } from '../platform/shortLinker';
 import { prefs, SignInKey } from '../utils/prefs';
@@ -29,6 +29,6 @@ export async function adddlink(aid: string, dlink: string): Promise<void> {
       ['dlink', dlink],
     ]);
   } catch (error) {
-    reportFailure(error);
+    logFailure(error);
   }
 }

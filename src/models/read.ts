@@ -1,17 +1,11 @@
 import type { JsonObject } from '../net/answer';
+import { textFormOf } from '../net/answer';
 
 // Readers of the records' JSON: a missing key or a null gives the default, and a value of
 // another JSON type is read by its text form, so no value makes a record fail.
 
-function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 export function readText(json: JsonObject, key: string, fallback = ''): string {
-  return textForm(json[key]) ?? fallback;
+  return textFormOf(json[key]) ?? fallback;
 }
 
 const wholeNumber = /^[+-]?\d+$/;
@@ -21,7 +15,7 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function readInt(json: JsonObject, key: string, fallback = 0): number {
   const value = json[key];
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = textForm(value)?.trim();
+  const text = textFormOf(value)?.trim();
   return text !== undefined && wholeNumber.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
@@ -37,6 +31,6 @@ export function numberFromText(text: string, fallback = 0): number {
 export function readNumber(json: JsonObject, key: string, fallback = 0): number {
   const value = json[key];
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  const text = textForm(value);
+  const text = textFormOf(value);
   return text === undefined ? fallback : numberFromText(text, fallback);
 }

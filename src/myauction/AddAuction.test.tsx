@@ -7,6 +7,8 @@ import type { ShortLinker } from '../platform/shortLinker';
 import { setShortLinkerForTests } from '../platform/shortLinker';
 import { lookup } from '../provider/stores';
 import { PrvActList } from '../provider/PrvActList';
+import { failureMessage } from '../net/failures';
+import { toaster } from '../widgets/toast';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
 import { prefs, SignInKey } from '../utils/prefs';
 import { AddAuction } from './AddAuction';
@@ -260,20 +262,21 @@ describe('AddAuction form', () => {
     expect(addCalls(calls)).toHaveLength(1);
   });
 
-  it('a failed request keeps the progress dialog up until it is dismissed, and logs once', async () => {
+  it('a failed request closes the progress dialog, tells the user, logs once and keeps the entries', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     service(() => new Response('', { status: 500 }));
-    const { navigator } = await open();
+    await open();
     await fill();
     await pickDate('2025-03-05');
     await submit();
-    await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('FetchDataException: Error while fetching data'),
-    );
-    expect(progress()).not.toBeNull();
-    await act(() => navigator.maybePop());
+    await waitFor(() => expect(toaster.message).toBe(failureMessage));
+    expect(log).toHaveBeenCalledExactlyOnceWith('FetchDataException: Error while fetching data');
     expect(progress()).toBeNull();
-    expect(screen.getByLabelText('Auction Name')).toBeTruthy();
+    expect((screen.getByLabelText('Auction Name') as HTMLInputElement).value).toBe('Deccan Open');
+    expect(screen.getByRole('button', { name: /Auction Date/ }).textContent).toContain(
+      '05-03-2025',
+    );
+    expect(lookup(PrvActList).list).toEqual([]);
   });
 
   it('a second submit while the create runs sends nothing more', async () => {

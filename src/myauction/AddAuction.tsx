@@ -4,6 +4,7 @@ import { Url } from '../constant/Url';
 import { createDynamicLink } from '../functions/dynamiclink';
 import { AddAuctionItem } from '../models/AddAuctionItem';
 import { dataOf, isScreenSuccess, msgOf, textOf } from '../net/answer';
+import type { ActionScope } from '../net/failures';
 import { runAction } from '../net/failures';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
@@ -69,8 +70,8 @@ export function AddAuction({ cid }: AddAuctionProps) {
     else inputs.current[next]?.focus();
   };
 
-  const createPost = async (): Promise<boolean> => {
-    const dialog = progressDialog(navigator);
+  const createPost = async ({ progress }: ActionScope): Promise<boolean> => {
+    const dialog = progress(progressDialog(navigator));
     const item = new AddAuctionItem(
       cid,
       entries.aname,
@@ -120,7 +121,7 @@ export function AddAuction({ cid }: AddAuctionProps) {
     }
     if (!valid || creating.current) return;
     creating.current = true;
-    runAction(() => createPost().finally(() => (creating.current = false)));
+    runAction((scope) => createPost(scope).finally(() => (creating.current = false)));
   };
 
   const field = (

@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect } from 'react';
+import { useNotifier } from '../provider/useNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
 import { installBackHandlers } from './back';
@@ -19,13 +20,7 @@ function DialogFrame({ navigator, route }: { navigator: Navigator; route: RouteE
 
 /** Draws the stack: covered screens stay mounted but hidden; dialogs lie over their screen. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(
-    (onChange) => {
-      navigator.addListener(onChange);
-      return () => navigator.removeListener(onChange);
-    },
-    () => navigator.version,
-  );
+  useNotifier(navigator);
   useEffect(() => installBackHandlers(navigator), [navigator]);
 
   const { routes } = navigator;

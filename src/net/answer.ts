@@ -32,12 +32,20 @@ export function isStoreSuccess(answer: Answer): boolean {
   return answer.success !== false;
 }
 
-/** The text form of a value as the screens show and store it: absent gives "null". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
+/** The text form of a JSON value, or undefined for an absent one (undefined or null). */
+export function textFormOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+/**
+ * The text form of a value as the screens show and store it (answers and the sign-in record
+ * alike): absent gives "null".
+ */
+export function textOf(value: unknown): string {
+  return textFormOf(value) ?? 'null';
 }
 
 export function msgOf(answer: Answer): string {

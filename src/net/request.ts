@@ -1,8 +1,12 @@
 import type { Answer } from './answer';
-import { decodeAnswer } from './answer';
+import { decodeAnswer, isStoreSuccess } from './answer';
+import { transport } from './transport';
+
+/** A request the service did not answer usably; the user is told to try again. */
+export class ServiceFailure extends Error {}
 
 /** Raised by a screen's request whose status falls outside 200–400, or that cannot be read. */
-export class FetchDataException extends Error {
+export class FetchDataException extends ServiceFailure {
   constructor() {
     super('Error while fetching data');
     this.name = 'FetchDataException';
@@ -37,9 +41,9 @@ function passesStatusRule(status: number): boolean {
   return status >= 200 && status <= 400;
 }
 
-async function send(address: string, init: RequestInit): Promise<Response> {
+async function send(address: string, init: RequestInit, bytes = false): Promise<Response> {
   try {
-    return await fetch(address, init);
+    return await transport(address, init, bytes);
   } catch {
     throw new FetchDataException();
   }
@@ -89,9 +93,17 @@ export async function screenPost(
   );
 }
 
-/** A store's GET: no header, and the body is read whatever the status. */
+/**
+ * A store's GET: no header, and the body is read whatever the status; a status outside the
+ * rule whose answer is not a success fails like no connection.
+ */
 export async function storeGet(endpoint: string, query: Query = []): Promise<Answer> {
-  return readAnswer(await send(buildAddress(endpoint, query), { method: 'GET' }));
+  const response = await send(buildAddress(endpoint, query), { method: 'GET' });
+  const answer = await readAnswer(response);
+  if (!passesStatusRule(response.status) && !isStoreSuccess(answer)) {
+    throw new FetchDataException();
+  }
+  return answer;
 }
 
 /** A POST with its values in the query, no body and no header; the answer counts only on 200. */
@@ -102,7 +114,7 @@ export async function queryPost(endpoint: string, query: Query): Promise<Answer 
 
 /** A GET with no header whose body is wanted as bytes; null unless the status is 200. */
 export async function fetchBytes(address: string): Promise<Blob | null> {
-  const response = await send(address, { method: 'GET' });
+  const response = await send(address, { method: 'GET' }, true);
   return response.status === 200 ? response.blob() : null;
 }
 

@@ -24,6 +24,10 @@ export class PrvActList extends LoadingStore<ModActList> {
     return ModActList.fromJson(json);
   }
 
+  protected idOf(record: ModActList): string {
+    return record.aid;
+  }
+
   protected setKey(cid: string): void {
     this.cid = cid;
   }
@@ -33,7 +37,6 @@ export class PrvActList extends LoadingStore<ModActList> {
   }
 
   del(index: number): void {
-    this.list.splice(index, 1);
-    this.notifyListeners();
+    this.removeAt(index);
   }
 }

@@ -22,12 +22,15 @@ export class PrvCatList extends LoadingStore<ModCatList> {
     return ModCatList.fromJson(json);
   }
 
+  protected idOf(record: ModCatList): string {
+    return record.cid;
+  }
+
   protected setKey(aid: string): void {
     this.aid = aid;
   }
 
   del(index: number): void {
-    this.list.splice(index, 1);
-    this.notifyListeners();
+    this.removeAt(index);
   }
 }

@@ -23,6 +23,10 @@ export class PrvNewPlayerList extends LoadingStore<Add_new_player_modal> {
     return Add_new_player_modal.fromJson(json);
   }
 
+  protected idOf(record: Add_new_player_modal): string {
+    return record.pid;
+  }
+
   protected setKey(aid: string): void {
     this.aid = aid;
   }

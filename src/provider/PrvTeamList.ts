@@ -20,6 +20,10 @@ export class PrvTeamList extends LoadingStore<ModTeamList> {
     return ModTeamList.fromJson(json);
   }
 
+  protected idOf(record: ModTeamList): string {
+    return record.tid;
+  }
+
   protected setKey(aid: string): void {
     this.aid = aid;
   }

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { PrvActList } from './PrvActList';
 import { PrvCatList } from './PrvCatList';
@@ -7,6 +6,7 @@ import { PrvPlayAuction } from './PrvPlayAuction';
 import { PrvPlayerList } from './PrvPlayerList';
 import { PrvTeamList } from './PrvTeamList';
 import { PrvUser } from './PrvUser';
+import { useNotifier } from './useNotifier';
 
 type StoreClass<T extends ChangeNotifier> = new () => T;
 
@@ -39,19 +39,9 @@ export const readStore = lookup;
 
 /** Subscribes a component to a store: it renders again on every notification. */
 export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
-  return useNotifier(lookup(type));
-}
-
-/** Subscribes a component to any change notifier (a screen's own controller). */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    () => notifier.version,
-  );
-  return notifier;
+  const store = lookup(type);
+  useNotifier(store);
+  return store;
 }
 
 /** Forgets every store so the next lookup makes new ones (tests only). */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../constant/config';
 import { Url } from '../constant/Url';
 import { isScreenSuccess } from '../net/answer';
-import { reportFailure } from '../net/failures';
+import { logFailure, reportFailure } from '../net/failures';
 import { screenGet } from '../net/request';
 import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
@@ -66,7 +66,7 @@ export function SplashScreen() {
       await linkRead.current;
       void navigator.pushReplacementNamed('/dashboard');
     } catch (error) {
-      reportFailure(error);
+      logFailure(error);
       setFailed(true);
     }
   };

@@ -7,6 +7,7 @@ import { fakeLiveFeed } from '../platform/fakeLiveFeed';
 import { setLiveFeedForTests } from '../platform/liveFeed';
 import { resetStoresForTests } from '../provider/stores';
 import { prefs } from '../utils/prefs';
+import { toaster } from '../widgets/toast';
 
 // Ionic reads matchMedia, and lottie-web a canvas context; jsdom has neither.
 Object.defineProperty(window, 'matchMedia', {
@@ -23,14 +24,23 @@ Object.defineProperty(window, 'matchMedia', {
   }),
 });
 HTMLCanvasElement.prototype.getContext = (() => null) as never;
+// jsdom has no object addresses for files.
+if (typeof URL.createObjectURL !== 'function') {
+  let made = 0;
+  URL.createObjectURL = () => `blob:http://app.test/${++made}`;
+  URL.revokeObjectURL = () => {};
+}
 
 setupIonicReact({ mode: 'md' });
 
-beforeEach(() => {
+beforeEach(async () => {
   setPlatformForTests(fakePlatform());
   setLiveFeedForTests(fakeLiveFeed());
+  // Imported here, not above, so that a test file's mock of the camera plugin reaches it.
+  (await import('../platform/pictures')).setPicturesForTests({});
   prefs.resetForTests();
   resetStoresForTests();
+  toaster.hide();
 });
 
 afterEach(() => {

@@ -1,6 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { failureMessage } from '../net/failures';
+import { toaster } from '../widgets/toast';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
 import { prefs } from '../utils/prefs';
 import { LogIn } from './LogIn';
@@ -14,7 +16,9 @@ const accepted = {
   data: { cid: 101, photo: 'http://x/p.png', uname: 'Demo Organiser', mob: '9876543210' },
 };
 
-async function openLogin(answer: () => Response = () => jsonResponse(accepted)) {
+async function openLogin(
+  answer: () => Response | Promise<Response> = () => jsonResponse(accepted),
+) {
   const calls = fakeFetch(answer);
   const view = await setup(<p>Hub</p>);
   let closed: Promise<unknown> = Promise.resolve();
@@ -101,13 +105,20 @@ describe('LogIn', () => {
 
   it.each([
     ['a status outside the accepted range', () => jsonResponse({ success: true }, 500)],
+    ['a body that is not JSON', () => new Response('<html>oops</html>', { status: 200 })],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an accepted answer without "data"', () => jsonResponse({ success: true, msg: 'ok' })],
-  ])('%s leaves the progress dialog up and writes no key', async (_name, answer) => {
+  ])('%s closes the progress dialog, tells the user and keeps the entries', async (_, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { navigator } = await openLogin(answer);
+    await userEvent.type(mobileField(), '9876543210');
+    await userEvent.type(passwordField(), 'demo1234');
     await login();
-    await settle();
-    expect(navigator.top?.dialog).toBe(true);
+    await waitFor(() => expect(toaster.message).toBe(failureMessage));
+    expect(navigator.routes.some((route) => route.dialog)).toBe(false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect((mobileField() as HTMLInputElement).value).toBe('9876543210');
+    expect(passwordField().value).toBe('demo1234');
     expect(prefs.getString('gv_isLogin')).toBeNull();
     expect(log).toHaveBeenCalledOnce();
   });

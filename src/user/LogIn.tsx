@@ -3,6 +3,7 @@ import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionic
 import { useRef, useState } from 'react';
 import { Url } from '../constant/Url';
 import { textOf } from '../net/answer';
+import type { ActionScope } from '../net/failures';
 import { runAction } from '../net/failures';
 import { useNavigator } from '../nav';
 import { Dashboard } from '../screens/Dashboard';
@@ -37,15 +38,21 @@ export function LogIn(_props: LogInProps) {
 
   const togglePasswordView = () => setHidden((value) => !value);
 
-  const loginAction = async () => {
+  const loginAction = async (scope: ActionScope) => {
     // The country shown now, even when it was changed after the number was typed.
     const post = new Post(mobile, password, phone.current?.countryCode() ?? defaultCountryCode);
-    const accepted = await submitSignIn(navigator, new Url().login, post.toMap(), (data) => ({
-      cid: textOf(data.cid),
-      photo: textOf(data.photo),
-      uname: textOf(data.uname),
-      mobile: textOf(data.mob),
-    }));
+    const accepted = await submitSignIn(
+      scope,
+      navigator,
+      new Url().login,
+      post.toMap(),
+      (data) => ({
+        cid: textOf(data.cid),
+        photo: textOf(data.photo),
+        uname: textOf(data.uname),
+        mobile: textOf(data.mob),
+      }),
+    );
     if (!accepted) return;
     navigator.pop();
     void navigator.pushReplacement(<Dashboard />);

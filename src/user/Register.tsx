@@ -3,6 +3,7 @@ import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
 import { useRef, useState } from 'react';
 import { Url } from '../constant/Url';
 import { textOf } from '../net/answer';
+import type { ActionScope } from '../net/failures';
 import { runAction } from '../net/failures';
 import { useNavigator } from '../nav';
 import { platform } from '../platform';
@@ -68,7 +69,7 @@ export function Register(_props: RegisterProps) {
   const edit = (field: keyof Entries) => (event: { target: { value: string } }) =>
     setEntries((current) => ({ ...current, [field]: event.target.value }));
 
-  const registerAction = async () => {
+  const registerAction = async (scope: ActionScope) => {
     const regis = new Regis(
       entries.name,
       entries.email,
@@ -79,12 +80,18 @@ export function Register(_props: RegisterProps) {
       phone.current?.countryCode() ?? defaultCountryCode,
       platform.isIos() ? '3' : '1',
     );
-    const accepted = await submitSignIn(navigator, new Url().register, regis.toMap(), (data) => ({
-      cid: textOf(data.cid),
-      photo: '',
-      uname: textOf(data.name),
-      mobile: textOf(data.mobno),
-    }));
+    const accepted = await submitSignIn(
+      scope,
+      navigator,
+      new Url().register,
+      regis.toMap(),
+      (data) => ({
+        cid: textOf(data.cid),
+        photo: '',
+        uname: textOf(data.name),
+        mobile: textOf(data.mobno),
+      }),
+    );
     if (accepted) void navigator.pushNamed('/dashboard');
   };
 

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../net/answer';
 import { isJsonObject, isScreenSuccess, msgOf } from '../net/answer';
+import type { ActionScope } from '../net/failures';
 import type { FormMap } from '../net/request';
-import { screenPost } from '../net/request';
+import { screenPost, ServiceFailure } from '../net/request';
 import type { Navigator } from '../nav';
 import { prefs, SignInKey } from '../utils/prefs';
 import { progressDialog, showErrorDialog } from '../widgets/dialogs';
@@ -66,7 +67,7 @@ export function writeSignIn({ cid, photo, uname, mobile }: SignInValues): void {
 }
 
 /** Raised when the service accepts a sign-in but sends no account with it. */
-export class MissingAccountError extends Error {
+export class MissingAccountError extends ServiceFailure {
   constructor() {
     super('The accepted answer carries no "data" object');
     this.name = 'MissingAccountError';
@@ -76,15 +77,17 @@ export class MissingAccountError extends Error {
 /**
  * A sign-in form's submit: the progress dialog while the form is posted; an accepted answer
  * fills the sign-in record and gives true, a refusal shows its "msg" under "Error" and gives
- * false. A failed request rejects and leaves the progress dialog up, with no key written.
+ * false. A failed request rejects with no key written; the action's failure path closes the
+ * dialog and tells the user.
  */
 export async function submitSignIn(
+  { progress: track }: ActionScope,
   navigator: Navigator,
   url: string,
   body: FormMap,
   read: (data: JsonObject) => SignInValues,
 ): Promise<boolean> {
-  const progress = progressDialog(navigator);
+  const progress = track(progressDialog(navigator));
   const answer = await screenPost(url, body);
   if (!isScreenSuccess(answer)) {
     progress.close();

@@ -78,6 +78,4 @@ export class PreferenceStore {
 export const prefs = new PreferenceStore(() => platform.preferences);
 
 /** The text form the screens read: an absent key gives "null". */
-export function textOf(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
+export { textOf } from '../net/answer';

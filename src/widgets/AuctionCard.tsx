@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, hammerOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import type { ModActList } from '../models/ModActList';
 import { AuctionLogo } from './AuctionLogo';
 import type { MenuEntry } from './PopupMenu';
@@ -14,32 +15,32 @@ interface AuctionCardProps<T> {
   onTap: () => void;
 }
 
-/** An organiser's auction: logo, name, date, players and points per team, and its menu. */
+/**
+ * An organiser's auction: logo, name, date, players and points per team, and its menu. The name
+ * is the button that opens the auction; it covers the whole card, the menu button lies above it.
+ */
 export function AuctionCard<T>({ auction, path, menu, onMenu, onTap }: AuctionCardProps<T>) {
+  const nameId = useId();
   return (
-    <div
-      className="auction-card"
-      role="button"
-      tabIndex={0}
-      aria-label={auction.aname}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
-      }}
-    >
+    <div className="auction-card" role="group" aria-labelledby={nameId}>
       <AuctionLogo auction={auction} path={path} className="auction-card-logo" />
       <div className="auction-card-body">
-        <div className="auction-card-name">{auction.aname}</div>
+        <button type="button" id={nameId} className="auction-card-name" onClick={onTap}>
+          {auction.aname}
+        </button>
         <div className="auction-card-facts">
           <span>
-            <IonIcon icon={calendarOutline} /> {auction.dt}
+            <IonIcon icon={calendarOutline} aria-hidden="true" /> {auction.dt}
           </span>
           <span>
-            <IonIcon icon={hammerOutline} /> {auction.player} Pl/Team
+            <IonIcon icon={hammerOutline} aria-hidden="true" /> {auction.player} Pl/Team
           </span>
         </div>
         <div className="auction-card-points">
-          <span className="points-badge">P</span> {auction.totalpoint} Pts/Team
+          <span className="points-badge" aria-hidden="true">
+            P
+          </span>{' '}
+          {auction.totalpoint} Pts/Team
         </div>
       </div>
       <PopupMenu entries={menu} onSelected={onMenu} label={`${auction.aname} menu`} />

@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../provider/ChangeNotifier';
+import { useNotifier } from '../provider/useNotifier';
 
 class Toaster extends ChangeNotifier {
   message = '';
@@ -29,13 +29,7 @@ export function showToast(message: string, duration = 2000): void {
 
 /** Draws the current toast; mounted once at the app's root. */
 export function ToastHost() {
-  useSyncExternalStore(
-    (onChange) => {
-      toaster.addListener(onChange);
-      return () => toaster.removeListener(onChange);
-    },
-    () => toaster.version,
-  );
+  useNotifier(toaster);
   return (
     <IonToast
       key={toaster.serial}

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonResponse } from '../test/render';
-import { lookup, madeStoresForTests, storeRegistrations } from './stores';
+import { lookup, madeStoresForTests, storeRegistrations, useStore } from './stores';
 import { PrvActList } from './PrvActList';
 import { PrvCatList } from './PrvCatList';
 import { PrvNewPlayerList } from './PrvNewPlayerList';
@@ -82,11 +84,16 @@ describe('store loads', () => {
   });
 
   it.each([
-    ['no connection', () => Promise.reject(new TypeError('offline'))],
-    ['a body that is not JSON', () => new Response('<html>', { status: 500 })],
-    ['no "data"', () => jsonResponse({ success: true })],
-    ['"success" false', () => jsonResponse({ success: false, data: { list: [{ id: '1' }] } })],
-  ])('a load with %s ends empty, not loading, and notified', async (_case, answer) => {
+    ['no connection', () => Promise.reject(new TypeError('offline')), true],
+    ['a body that is not JSON', () => new Response('<html>', { status: 500 }), true],
+    ['a refusal with status 500', () => jsonResponse({ success: false, data: {} }, 500), true],
+    ['no "data"', () => jsonResponse({ success: true }), false],
+    [
+      '"success" false',
+      () => jsonResponse({ success: false, data: { list: [{ id: '1' }] } }),
+      false,
+    ],
+  ])('a load with %s ends empty, not loading, and notified', async (_case, answer, failed) => {
     const store = lookup(PrvActList);
     store.list.push(new (class {})() as never);
     fakeFetch(answer);
@@ -96,6 +103,22 @@ describe('store loads', () => {
     expect(store.list).toEqual([]);
     expect(store.loading).toBe(false);
     expect(notified).toBe(2);
+    expect(store.loadFailed).toBe(failed);
+  });
+
+  it('remembers a failed load until the next load succeeds', async () => {
+    const answers = [
+      () => Promise.reject(new TypeError('offline')),
+      () => jsonResponse({ data: { list: [{ id: '57' }] } }),
+    ];
+    fakeFetch(() => answers.shift()!());
+    const store = lookup(PrvTeamList);
+    const seen: boolean[] = [];
+    store.addListener(() => seen.push(store.loadFailed));
+    await store.getresult('57');
+    await store.getresult('57');
+    expect(seen).toEqual([false, true, false, false]);
+    expect(store.list).toHaveLength(1);
   });
 
   it('a missing path reads "null" for auctions and players and "" for teams', async () => {
@@ -137,6 +160,55 @@ describe('store loads', () => {
     expect(store.loading).toBe(false);
   });
 
+  it("records added while a load runs stay after the answer's, unless the answer has them", async () => {
+    const answers = [deferred(), deferred()];
+    let call = 0;
+    fakeFetch(() => answers[call++].promise);
+    const store = lookup(PrvActList);
+    const load = store.getresult('101');
+    store.addmore([{ id: '99' }]);
+    answers[0].resolve(jsonResponse({ data: { list: [{ id: '57' }] } }));
+    await load;
+    expect(store.list.map((a) => a.aid)).toEqual(['57', '99']);
+
+    const again = store.getresult('101');
+    store.addmore([{ id: '61', auctionname: 'New' }, { id: '62' }]);
+    answers[1].resolve(jsonResponse({ data: { list: [{ id: '57' }, { id: '61' }] } }));
+    await again;
+    expect(store.list.map((a) => a.aid)).toEqual(['57', '61', '62']);
+    expect(store.list.filter((a) => a.aid === '61')).toHaveLength(1);
+  });
+
+  it('a failed load keeps the records added while it ran', async () => {
+    let answer!: (response: Response) => void;
+    fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const store = lookup(PrvCatList);
+    const load = store.getresult('57');
+    store.addmore([{ cid: '7', cname: 'Gold' }]);
+    answer(new Response('<html>', { status: 502 }));
+    await load;
+    expect(store.list.map((c) => c.cname)).toEqual(['Gold']);
+    expect(store.loadFailed).toBe(true);
+  });
+
+  it.each([() => lookup(PrvActList), () => lookup(PrvCatList)])(
+    'del outside the list changes nothing (%#)',
+    (storeOf) => {
+      const store = storeOf();
+      store.addmore([
+        { id: '1', cid: '1' },
+        { id: '2', cid: '2' },
+      ]);
+      let notified = 0;
+      store.addListener(() => (notified += 1));
+      for (const index of [-1, 2, 1.5]) store.del(index);
+      expect(store.list).toHaveLength(2);
+      expect(notified).toBe(0);
+      store.del(1);
+      expect(store.list).toHaveLength(1);
+    },
+  );
+
   it('addmore appends in order and notifies once; an empty array only notifies', () => {
     const store = lookup(PrvActList);
     let notified = 0;
@@ -147,6 +219,30 @@ describe('store loads', () => {
     expect(notified).toBe(2);
     store.del(0);
     expect(store.list.map((a) => a.aid)).toEqual(['2']);
+  });
+});
+
+describe('useStore', () => {
+  it('subscribes once per component however often it renders, and leaves on unmount', () => {
+    const store = lookup(PrvUser);
+    const added = vi.spyOn(store, 'addListener');
+    const removed = vi.spyOn(store, 'removeListener');
+    let rerender!: () => void;
+    function Reader() {
+      const user = useStore(PrvUser);
+      const [, setCount] = useState(0);
+      rerender = () => setCount((count) => count + 1);
+      return <p>{user.uname}</p>;
+    }
+    const view = render(<Reader />);
+    for (let i = 0; i < 3; i += 1) act(rerender);
+    store.uname = 'Asha';
+    act(() => store.changnt());
+    expect(view.container.textContent).toBe('Asha');
+    expect(added).toHaveBeenCalledOnce();
+    expect(removed).not.toHaveBeenCalled();
+    view.unmount();
+    expect(removed).toHaveBeenCalledOnce();
   });
 });
 
