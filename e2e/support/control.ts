@@ -58,12 +58,15 @@ export class ControlClient {
     return pattern ? entries.filter((e) => pattern.test(e.path)) : entries;
   }
 
-  /** Waits until a request matching the filter has arrived; gives the last match. */
-  async waitForRequest(filter: RequestFilter, timeoutMs = 5000): Promise<RequestLogEntry> {
+  /** Waits until `count` requests (1 unless told) matching the filter have arrived; gives the last. */
+  async waitForRequest(
+    filter: RequestFilter & { count?: number },
+    timeoutMs = 5000,
+  ): Promise<RequestLogEntry> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const found = await this.requests(filter);
-      if (found.length > 0) return found[found.length - 1];
+      if (found.length >= (filter.count ?? 1)) return found[found.length - 1];
       if (Date.now() > deadline) {
         throw new Error(`no request matching ${String(filter.path)} within ${timeoutMs} ms`);
       }
