@@ -28,3 +28,5 @@ const totalBytes = everything.reduce((sum, path) => sum + statSync(path).size, 0
 console.log(`first screen JavaScript (gzip): ${kib(firstBytes)} in ${firstLoad.length} file(s)`);
 console.log(`all JavaScript (gzip):          ${kib(scriptBytes)} in ${allScripts.length} file(s)`);
 console.log(`whole build (raw):              ${kib(totalBytes)} in ${everything.length} file(s)`);
+
+await (await import('./bench-console.mjs')).benchConsole();
