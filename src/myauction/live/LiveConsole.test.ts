@@ -525,6 +525,7 @@ describe('Re-Auction', () => {
 
   it.each([
     ['status 500', answer(back, 500), 2],
+    ['a body that is not JSON', notJson, 2],
     ['a refusal', answer({ success: false }), 0],
   ])('after %s the button mode is %s and the player stays sold', async (_case, handler, mode) => {
     service({ 'full/toreauction': handler });
@@ -535,6 +536,27 @@ describe('Re-Auction', () => {
     expect(player('1').tmid).toBe('201');
     live.newnoget();
     expect(live.buttonMode).toBe(0);
+  });
+});
+
+describe('Re-Auction held by the service', () => {
+  it('refuses a second press and the turn actions, then takes the answer back', async () => {
+    const hold = held({ success: true, data: { rspoint: 300, rmpoint: 1500, tplayer: 0 } });
+    const calls = service({ 'full/toreauction': hold.handler });
+    const { live, stage } = openConsole();
+    live.reactprofile('1');
+    const running = live.reauction('1');
+    await wait(0);
+    void live.reauction('1');
+    live.newnoget();
+    live.bidup(0);
+    live.reactprofile('6');
+    await wait(0);
+    expect(calls).toHaveLength(1);
+    expect([stage.pcode, live.buttonMode, stage.bidpoint]).toEqual(['1', 2, 500]);
+    hold.release();
+    await running;
+    expect([live.buttonMode, stage.bidpoint, player('1').tmid]).toEqual([0, 0, '0']);
   });
 });
 
