@@ -266,7 +266,9 @@ describe('Dashboard flows', () => {
     const card = await screen.findByRole('group', { name: 'Shivaji Premier League 2026' });
     const logo = within(card).getByRole('img', { name: 'Shivaji Premier League 2026 logo' });
     expect(logo.getAttribute('src')).toBe('http://127.0.0.1:4010/uploads/auction/57-logo.png');
-    await userEvent.click(within(card).getByRole('button', { name: 'Shivaji Premier League 2026' }));
+    await userEvent.click(
+      within(card).getByRole('button', { name: 'Shivaji Premier League 2026' }),
+    );
     expect(top(navigator).props).toEqual({
       initialTab: 0,
       skipReload: '0',
@@ -391,12 +393,8 @@ describe('Dashboard drawer', () => {
   it('signed in: the header shows the user with the placeholder photo and opens the profile', async () => {
     const { navigator } = await openDashboard({ preferences: signedIn });
     await openDrawer();
-    const header = drawerEntry('Profile');
-    expect(header.textContent).toContain('Demo Organiser');
-    expect(header.textContent).toContain('9876543210');
-    expect(within(header).getByRole('img').getAttribute('src')).toBe(
-      asset('assets/images/user.png'),
-    );
+    const header = drawerEntry('Demo Organiser 9876543210 Profile');
+    expect(header.querySelector('img')?.getAttribute('src')).toBe(asset('assets/images/user.png'));
     await userEvent.click(header);
     expect(routeLabel(navigator.top!)).toBe('ProfilePage');
     expect(drawer().closest('.drawer')?.getAttribute('aria-hidden')).toBe('true');
