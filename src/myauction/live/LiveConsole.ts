@@ -161,6 +161,7 @@ export class LiveConsole extends ChangeNotifier {
       await this.feed.signIn(this.account.email, this.account.password);
     } catch {
       // A refused sign-in changes nothing here: the writes then meet the database's rules.
+      console.log('The live feed did not sign in');
     }
     await this.setfbar();
   }
