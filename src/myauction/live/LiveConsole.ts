@@ -5,7 +5,7 @@ import type { ModTeamList } from '../../models/ModTeamList';
 import { numberFromText } from '../../models/read';
 import type { Answer } from '../../net/answer';
 import { isScreenSuccess } from '../../net/answer';
-import { reportFailure } from '../../net/failures';
+import { logFailure } from '../../net/failures';
 import type { LiveFeed } from '../../platform/liveFeed';
 import { liveFeed } from '../../platform/liveFeed';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
@@ -203,7 +203,7 @@ export class LiveConsole extends ChangeNotifier {
     try {
       return await request();
     } catch (error) {
-      reportFailure(error);
+      logFailure(error);
       this.showalertmsg(error instanceof Error ? error.message : String(error));
       return null;
     } finally {
