@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, menu, refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { PrvPlayAuction } from '../provider/PrvPlayAuction';
 import { asset } from '../widgets/assets';
+import { IonSpinner } from '../widgets/ionic/IonSpinner';
 import type { LiveConsole } from './live/LiveConsole';
 import { ButtonMode, ListFilter } from './live/LiveConsole';
 
