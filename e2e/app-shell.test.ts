@@ -4,7 +4,6 @@ import { describe, it } from 'node:test';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control } from './support/control.js';
-import { expectAccessible } from './support/a11y.js';
 
 const versionPath = '/auctionapi/index/chkversion';
 

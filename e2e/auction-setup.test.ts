@@ -4,7 +4,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
-import { expectAccessible } from './support/a11y.js';
 import { runAsIphone } from './support/iphone.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
