@@ -6,6 +6,7 @@ import { numberFromText } from '../../models/read';
 import type { Answer } from '../../net/answer';
 import { isScreenSuccess } from '../../net/answer';
 import { logFailure } from '../../net/failures';
+import { FetchDataException, ServiceFailure } from '../../net/request';
 import type { LiveFeed } from '../../platform/liveFeed';
 import { liveFeed } from '../../platform/liveFeed';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
@@ -204,7 +205,9 @@ export class LiveConsole extends ChangeNotifier {
       return await request();
     } catch (error) {
       logFailure(error);
-      this.showalertmsg(error instanceof Error ? error.message : String(error));
+      this.showalertmsg(
+        error instanceof ServiceFailure ? error.message : new FetchDataException().message,
+      );
       return null;
     } finally {
       this.requestRunning = false;
