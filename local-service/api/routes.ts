@@ -2,6 +2,7 @@ import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { categoryRoutes } from './category-routes.js';
+import { liveRoutes } from './live-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
 import { teamRoutes } from './team-routes.js';
@@ -15,5 +16,6 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...rosterRoutes,
   ...teamRoutes,
   ...categoryRoutes,
+  ...liveRoutes,
   ...viewerRoutes,
 ];
