@@ -4,10 +4,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { phoneSuite, topPage } from './support/browser.js';
 import { control } from './support/control.js';
+import { api } from './support/fixtures.js';
 import { fixturePicture, pickFixturePicture } from './support/pictures.js';
 import {
   addThroughService,
-  api,
   league,
   openRoster,
   rowMenu,

@@ -3,24 +3,22 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { openApp, routePage, topPage, waitForDashboard } from './browser.js';
 import { LOCAL_SERVICE_URL } from './control.js';
+import { api, organiser } from './fixtures.js';
 
-export const api = (path: string) => `/auctionapi/${path}`;
-
-const signIn = (cid: string, mobile: string, name: string) => ({
+/** The sign-in record of the league organiser (cid 103), whose auctions carry the league form. */
+export const league = {
   gv_isLogin: '1',
-  gv_cid: cid,
-  gv_uname: name,
-  gv_mobile: mobile,
+  gv_cid: '103',
+  gv_uname: 'League Organiser',
+  gv_mobile: '9988776600',
   gv_photo: '',
-});
-export const demo = signIn('101', '9876543210', 'Demo Organiser');
-export const league = signIn('103', '9988776600', 'League Organiser');
+};
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
 export async function openRoster(
   browser: Browser,
   auction: string,
-  account = demo,
+  account: Record<string, string> = organiser,
 ): Promise<{ page: Page; roster: Locator }> {
   const { page } = await openApp(browser, '', { preferences: account });
   const dashboard = await waitForDashboard(page);
