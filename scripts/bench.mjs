@@ -28,3 +28,7 @@ const totalBytes = everything.reduce((sum, path) => sum + statSync(path).size, 0
 console.log(`first screen JavaScript (gzip): ${kib(firstBytes)} in ${firstLoad.length} file(s)`);
 console.log(`all JavaScript (gzip):          ${kib(scriptBytes)} in ${allScripts.length} file(s)`);
 console.log(`whole build (raw):              ${kib(totalBytes)} in ${everything.length} file(s)`);
+
+// The roster's search budget on 2,000 players, in Chromium (it starts the local service).
+const { benchRoster } = await import('./bench-roster.mjs');
+if (!(await benchRoster())) process.exitCode = 1;

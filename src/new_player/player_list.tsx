@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, caretDown, gridOutline, listOutline, search } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Url } from '../constant/Url';
 import type { Add_new_player_modal } from '../models/Add_new_player_modal';
 import { pictureAddress } from '../net/answer';
@@ -20,7 +20,13 @@ import { WindowedRows } from '../widgets/WindowedRows';
 import { NewPlayerDetails } from './NewPlayerDetails';
 import { addPlayerScreen, playerFormFamily, updatePlayerScreen } from './playerScreens';
 import type { SortOption } from './rosterView';
-import { detectCategory, shownPlayersOf, sortOptions } from './rosterView';
+import {
+  detectCategory,
+  filterPlayers,
+  searchIndexOf,
+  sortOptions,
+  sortPlayers,
+} from './rosterView';
 import './player_list.css';
 
 export interface player_listProps {
@@ -105,10 +111,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
 
   const detected = detectCategory(categoryFilter, searchText, categories.list, players.list.length);
   if (detected !== categoryFilter) setCategoryFilter(detected);
-  const shownPlayers =
-    players.list.length === 0
-      ? []
-      : shownPlayersOf(players.list, { searchText, categoryFilter: detected, sortOption });
+  // The sorted roster is kept between keystrokes (records change in place, so the store's
+  // version tells a change); each keystroke only filters it.
+  const sorted = useMemo(
+    () => searchIndexOf(sortPlayers(players.list, sortOption)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal
+    [players.list, players.version, sortOption],
+  );
+  const shownPlayers = players.list.length === 0 ? [] : filterPlayers(sorted, searchText, detected);
 
   const openAdd = (testLeague: boolean) =>
     void navigator.push(addPlayerScreen(playerFormFamily(sportType, aid, testLeague), aid));
@@ -146,6 +156,7 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
   const menuOf = (player: Add_new_player_modal) => (
     <span className="roster-row-menu">
       <PopupMenu
+        key={player.pid}
         entries={rowMenu}
         onSelected={onRowMenu(player)}
         label={`Menu of ${shownName(player.pname)}`}
@@ -170,7 +181,6 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           items={shownPlayers}
           columns={2}
           rowHeight={gridRowHeight}
-          itemKey={(player) => player.pid}
           renderItem={(player, row) => (
             <div className="roster-tile">
               <button
@@ -199,7 +209,6 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           items={shownPlayers}
           columns={1}
           rowHeight={listRowHeight}
-          itemKey={(player) => player.pid}
           renderItem={(player, row) => (
             <div className="roster-row">
               <button

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
+import { MaskIcon } from './MaskIcon';
 
 export interface MenuEntry<T> {
   label: string;
@@ -11,7 +11,7 @@ interface PopupMenuProps<T> {
   entries: ReadonlyArray<MenuEntry<T>>;
   onSelected: (value: T) => void;
   label?: string;
-  /** The button's icon; vertical dots unless given. */
+  /** The button's icon (a filled one of the icon set); vertical dots unless given. */
   icon?: string;
 }
 
@@ -31,7 +31,7 @@ export function PopupMenu<T>({
         aria-label={label}
         onClick={() => setOpen(true)}
       >
-        <IonIcon icon={icon} />
+        <MaskIcon icon={icon} />
       </button>
       {open && (
         <>
