@@ -7,16 +7,6 @@ import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { fixturePicture, pickFixturePicture } from './support/pictures.js';
 
 const api = (path: string) => `/auctionapi/${path}`;
-
-// The icons inside the shared back arrows and menu buttons are not hidden from assistive
-// technology yet (the buttons have their names); the accessibility issue mends those widgets.
-const sharedIcons = {
-  exclude: [
-    'ion-toolbar ion-button > ion-icon',
-    '.my-auction-toolbar .icon-button > ion-icon',
-    '.popup-menu > .icon-button > ion-icon',
-  ],
-};
 const signIn = (cid: string, mobile: string, name: string) => ({
   gv_isLogin: '1',
   gv_cid: cid,
@@ -25,7 +15,7 @@ const signIn = (cid: string, mobile: string, name: string) => ({
   gv_photo: '',
 });
 const demo = signIn('101', '9876543210', 'Demo Organiser');
-const league = signIn('103', '9988776655', 'League Organiser');
+const league = signIn('103', '9977665544', 'League Organiser');
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
 async function openRoster(
@@ -117,7 +107,7 @@ describe('the roster', () => {
     }
     await search(roster, '');
     assert.equal((await shownNames(roster)).length, 8);
-    await expectAccessible(roster.page(), sharedIcons);
+    await expectAccessible(roster.page());
   });
 
   it('sorts by number, A - Z, Z - A and category, and switches to the grid', async () => {
@@ -164,7 +154,7 @@ describe('the roster', () => {
       '10 Kiran Kumar',
     ]);
     assert.equal(await roster.locator('.roster-row').count(), 0);
-    await expectAccessible(roster.page(), sharedIcons);
+    await expectAccessible(roster.page());
     await roster.getByRole('button', { name: 'Show as list' }).click();
     await roster.locator('.roster-row').first().waitFor();
   });
@@ -201,7 +191,7 @@ describe('the roster', () => {
       'Community: ',
       'Payment Detail: ',
     ]);
-    await expectAccessible(page, sharedIcons);
+    await expectAccessible(page);
     await topPage(page).getByRole('button', { name: 'Edit Player' }).click();
     await topPage(page).getByText('League form: player 431').waitFor();
   });
@@ -282,7 +272,7 @@ describe('Player Details', () => {
     const state = (await control.state()) as { players: Array<{ pid: string; img: string }> };
     const img = state.players.find((p) => p.pid === '403')?.img;
     assert.match(img ?? '', /^403-\d+\.jpg$/);
-    await expectAccessible(page, sharedIcons);
+    await expectAccessible(page);
     await goBack(page);
     const photo = roster.getByRole('button', { name: /^Sagar Jadhav/ }).locator('img');
     await page.waitForFunction(
@@ -345,9 +335,11 @@ describe('the cricket add form', () => {
     await page.keyboard.type('Finisher');
     await form.getByLabel('Jersey Size:').fill('XL');
     await form.getByLabel('Base Value:').fill('500');
-    await expectAccessible(page, sharedIcons);
+    await expectAccessible(page);
     await form.getByRole('button', { name: 'ADD PLAYER', exact: true }).click();
 
+    await control.waitForRequest({ path: api('player/photo') });
+    await search(roster, 'yash');
     await roster.getByRole('button', { name: /^Yash Thakur/ }).waitFor();
     const [add] = await control.requests({ path: api('player/add2') });
     assert.equal(add.headers.accept, 'application/json');

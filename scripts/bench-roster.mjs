@@ -1,46 +1,15 @@
-// The roster's search budget: on an auction of 2,000 players, the work of each keystroke in the
-// search field (handling it and drawing the new roster) must fit in a 16 ms frame (median and
-// 95th percentile), in Chromium.
-// It starts the local service and the built app itself, so run it in a private network
-// namespace (`nsrun npm run bench`).
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// The roster's search section of the bench: on an auction of 2,000 players, the work of each
+// keystroke in the search field (handling it and drawing the new roster) must fit in a 16 ms
+// frame, at the median and the 95th percentile, in Chromium. It runs against the local service
+// and the built app that the bench serves, and fills auction 57 through the service's own add
+// endpoint.
+import { appUrl } from './serve.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
 const service = 'http://127.0.0.1:4010';
-const app = 'http://127.0.0.1:5173/';
 const players = 2000;
-const budgetMs = 16;
 // Typed and erased again, one key at a time: every keystroke filters the whole roster.
 const typings = ['arun', 'patil', 'Sag', '9000', 'kumar', 'Icon', 'zz', 'deshmukh'];
 const repeats = 3;
-
-async function waitFor(url, seconds) {
-  const deadline = Date.now() + seconds * 1000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${seconds} s`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found !== '') return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-}
 
 const first = ['Arun', 'Rohan', 'Sagar', 'Kiran', 'Amit', 'Vikas', 'Nikhil', 'Omkar', 'Ravi'];
 const last = ['Patil', 'Kumar', 'Nair', 'Deshmukh', 'Jadhav', 'More', 'Shinde', 'Reddy', 'Rao'];
@@ -168,54 +137,22 @@ async function measure(browser, page, search) {
   };
 }
 
-/** Runs the roster bench; gives whether both figures are within the budget. */
-export async function benchRoster() {
-  execFileSync(
-    process.execPath,
-    [join(root, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.node.json'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (!existsSync(join(root, 'dist', 'index.html')))
-    throw new Error('dist/ is missing: run `npm run build` first');
-  const children = [
-    spawn(process.execPath, [join(root, '.build-node/local-service/main.js')], {
-      cwd: root,
-      stdio: 'ignore',
-    }),
-    spawn(
-      process.execPath,
-      [
-        join(root, 'node_modules/vite/bin/vite.js'),
-        'preview',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        '5173',
-        '--strictPort',
-      ],
-      { cwd: root, stdio: 'ignore' },
-    ),
-  ];
-  const { chromium } = await import('playwright-core');
-  let browser;
+/**
+ * The section's figures: the roster's keystrokes against `budget`, and two references without
+ * one: the organiser auction list's search (four auctions, same app) and a page holding only a
+ * text field (what any keystroke costs on this machine at this moment; it grows when other
+ * programs share the processor).
+ */
+export async function rosterSearch({ browser }, budget) {
+  await fillRoster();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
   try {
-    await waitFor(`${service}/__control/state`, 30);
-    await waitFor(app, 30);
-    await fillRoster();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
     await context.addInitScript(() => {
       const signedIn = {
         gv_isLogin: '1',
@@ -223,11 +160,12 @@ export async function benchRoster() {
         gv_uname: 'Demo Organiser',
         gv_mobile: '9876543210',
       };
-      for (const [key, value] of Object.entries(signedIn))
+      for (const [key, value] of Object.entries(signedIn)) {
         localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
     });
     const page = await context.newPage();
-    await page.goto(app);
+    await page.goto(appUrl);
     await page.getByRole('button', { name: 'MY AUCTION' }).click();
     await page.getByRole('button', { name: 'Shivaji Premier League 2026', exact: true }).click();
     await page.getByRole('tab', { name: 'PLAYERS' }).click();
@@ -236,16 +174,12 @@ export async function benchRoster() {
       () => document.querySelector('.roster-list')?.getBoundingClientRect().height,
     );
     if (!(height > players * 80)) throw new Error('the roster did not load its players');
-
     const roster = await measure(
       browser,
       page,
       page.getByRole('searchbox', { name: 'Search Player' }),
     );
-    // The same keystrokes on two references: the organiser's auction list, whose search
-    // filters four auctions in the same app, and a page that holds only a text field (what
-    // any keystroke costs on this machine at this moment; it grows when other programs share
-    // the processor).
+
     await page
       .locator('.nav-page:not([hidden])')
       .getByRole('button', { name: 'Back' })
@@ -259,26 +193,31 @@ export async function benchRoster() {
       page,
       list.getByRole('searchbox', { name: 'Search Auction' }),
     );
+
     const bare = await context.newPage();
     await bare.setContent('<input aria-label="Text">');
     const floor = await measure(browser, bare, bare.getByRole('textbox', { name: 'Text' }));
-    const within = roster.median < budgetMs && roster.p95 < budgetMs;
-    const figures = ({ median, p95 }) =>
-      `median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms`;
-    console.log(
-      `roster search keystroke, ${players} players (${roster.keys} keys), main-thread time ` +
-        `from the key to its painted frame: ${figures(roster)} (budget ${budgetMs} ms) ` +
-        `${within ? 'ok' : 'OVER BUDGET'}`,
-    );
-    console.log(`  the auction list's search, 4 auctions: ${figures(auctions)}`);
-    console.log(`  a page with only a text field:        ${figures(floor)}`);
-    console.log(
-      `  the roster in wall-clock time, without the wait for the frame slot: ` +
-        figures({ median: roster.wallMedian, p95: roster.wallP95 }),
-    );
-    return within;
+
+    const figure = (label, value, budgetMs) => ({
+      label,
+      value: Number(value.toFixed(1)),
+      unit: 'ms',
+      budget: budgetMs,
+    });
+    const name = `roster search keystroke, ${players} players (${roster.keys} keys)`;
+    return [
+      figure(`${name}: median`, roster.median, budget),
+      figure(`${name}: 95th percentile`, roster.p95, budget),
+      figure("  reference: the auction list's search (4 auctions): median", auctions.median),
+      figure("  reference: the auction list's search: 95th percentile", auctions.p95),
+      figure('  reference: a page with only a text field: median', floor.median),
+      figure('  reference: a page with only a text field: 95th percentile', floor.p95),
+      figure(
+        '  the roster in wall-clock time, less the wait for a frame: median',
+        roster.wallMedian,
+      ),
+    ];
   } finally {
-    await browser?.close();
-    for (const child of children) child.kill('SIGTERM');
+    await context.close();
   }
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../widgets/ionic/IonFab';
 import { add, close, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Url } from '../constant/Url';
@@ -12,6 +13,7 @@ import { readStore, useStore } from '../provider/stores';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { AuctionCard } from '../widgets/AuctionCard';
+import { IconButton } from '../widgets/IconButton';
 import { confirmDialog } from '../widgets/dialogs';
 import { myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
@@ -74,11 +76,8 @@ export function MyAuctionList() {
       return;
     }
     runAction(async () => {
-      if (
-        await confirmDialog(navigator, `Are you really want to delete ${auction.aname} Auction ?`)
-      ) {
-        await deleteTeam(auction, cid);
-      }
+      const question = `Are you really want to delete ${auction.aname} Auction ?`;
+      if (await confirmDialog(navigator, question)) await deleteTeam(auction, cid);
     });
   };
 
@@ -132,23 +131,9 @@ export function MyAuctionList() {
         }
         actions={
           searching ? (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Close search"
-              onClick={stopSearching}
-            >
-              <IonIcon icon={close} />
-            </button>
+            <IconButton icon={close} label="Close search" onClick={stopSearching} />
           ) : (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Search"
-              onClick={() => setSearching(true)}
-            >
-              <IonIcon icon={search} />
-            </button>
+            <IconButton icon={search} label="Search" onClick={() => setSearching(true)} />
           )
         }
       />
@@ -159,7 +144,7 @@ export function MyAuctionList() {
             aria-label="Create Auction"
             onClick={() => void navigator.push(<AddAuction cid={cid} />)}
           >
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -8,6 +8,7 @@ import { PrvCatList } from '../provider/PrvCatList';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { useStore } from '../provider/stores';
 import { AppBar } from '../widgets/AppBar';
+import { IconButton } from '../widgets/IconButton';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
 import { showToast } from '../widgets/toast';
 import { playerDetailRows } from './playerDetailRows';
@@ -104,14 +105,12 @@ export function NewPlayerDetails({ aid, pid, sportType }: NewPlayerDetailsProps)
               src={pictureAddress(players.path, player.img)}
               onTap={cropImage}
             />
-            <button
-              type="button"
-              className="icon-button player-details-edit"
-              aria-label="Edit Player"
+            <IconButton
+              className="player-details-edit"
+              icon={createOutline}
+              label="Edit Player"
               onClick={edit}
-            >
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
+            />
           </div>
           <h2 className="player-details-name">{shown(player.pname)}</h2>
           {mobile !== '' && (

@@ -13,6 +13,7 @@ import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { readStore, useStore } from '../provider/stores';
 import { confirmDialog, progressDialog } from '../widgets/dialogs';
 import { NetworkImage } from '../widgets/NetworkImage';
+import { IconButton } from '../widgets/IconButton';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { PopupMenu } from '../widgets/PopupMenu';
@@ -155,8 +156,9 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
 
   const menuOf = (player: Add_new_player_modal) => (
     <span className="roster-row-menu">
+      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
+          covers the screen and holds the focus. */}
       <PopupMenu
-        key={player.pid}
         entries={rowMenu}
         onSelected={onRowMenu(player)}
         label={`Menu of ${shownName(player.pname)}`}
@@ -255,22 +257,12 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
         <span className="roster-search-icon">
           <IonIcon icon={search} aria-hidden="true" />
         </span>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Add Player"
-          onClick={() => openAdd(false)}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={viewType === 'list' ? 'Show as list' : 'Show as grid'}
+        <IconButton icon={add} label="Add Player" onClick={() => openAdd(false)} />
+        <IconButton
+          icon={viewType === 'list' ? gridOutline : listOutline}
+          label={viewType === 'list' ? 'Show as list' : 'Show as grid'}
           onClick={() => setViewType(viewType === 'grid' ? 'list' : 'grid')}
-        >
-          <IonIcon icon={viewType === 'list' ? gridOutline : listOutline} aria-hidden="true" />
-        </button>
+        />
         <span className="roster-sort">
           <PopupMenu entries={sortMenu} onSelected={setSortOption} label="Sort" icon={caretDown} />
         </span>

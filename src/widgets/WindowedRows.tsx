@@ -14,6 +14,9 @@ interface WindowedRowsProps<T> {
   overscan?: number;
 }
 
+/** Slots kept for the rows in view: more than a phone screen shows. */
+const slotPool = 128;
+
 interface Range {
   first: number;
   last: number;
@@ -86,9 +89,10 @@ export function WindowedRows<T>({
   const height = Math.max(1, rowHeight(range.width > 0 ? range.width : window.innerWidth));
   const last = Math.min(rows, range.last);
   const shown: ReactNode[] = [];
-  // Items sit in slots that outlive them: a new list, or a scroll by a row, reuses the built
-  // rows and changes only what differs. State of an item's own must be keyed by the item.
-  const slots = Math.max(1, (last - range.first) * columns);
+  // Items sit in slots that outlive them: a new list reuses the built rows and changes only
+  // what differs, and a scroll moves the rows that stay without building them again. State
+  // of an item's own must be keyed by the item.
+  const slots = Math.max(slotPool, (last - range.first) * columns);
   for (let row = range.first; row < last; row++) {
     for (let column = 0; column < columns; column++) {
       const index = row * columns + column;

@@ -1,4 +1,5 @@
-import { IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSelectOption } from './ionic/IonSelectOption';
+import { IonSpinner } from './ionic/IonSpinner';
 import type { ReactNode } from 'react';
 import { AppColors } from '../constant/AppColors';
 
@@ -8,7 +9,7 @@ const colors = new AppColors();
 export function myProgressBar() {
   return (
     <div className="centred-fill" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }
