@@ -110,6 +110,25 @@ describe('the roster', () => {
     await expectAccessible(roster.page());
   });
 
+  it('starts with the category that the CATEGORY tab opened it with', async () => {
+    const { page } = await openRoster(suite.browser, 'Shivaji Premier League 2026');
+    const auction = topPage(page);
+    await auction.getByRole('tab', { name: 'CATEGORY' }).click();
+    await auction
+      .getByRole('article', { name: 'Bowler' })
+      .getByRole('button', { name: /Player/ })
+      .click();
+    const roster = topPage(page).locator('.roster');
+    await roster.locator('.roster-row').first().waitFor();
+    const players = topPage(page).getByRole('tab', { name: 'PLAYERS' });
+    assert.equal(await players.getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await roster.getByRole('searchbox', { name: 'Search Player' }).inputValue(),
+      'Bowler',
+    );
+    assert.deepEqual(await shownNames(roster), ['Kiran More', 'Nikhil Shinde', 'Omkar Gaikwad']);
+  });
+
   it('sorts by number, A - Z, Z - A and category, and switches to the grid', async () => {
     const { roster } = await openRoster(suite.browser, 'Telugu Premier League', league);
     const numbered = [

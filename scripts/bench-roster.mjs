@@ -143,7 +143,8 @@ async function measure(browser, page, search) {
  * text field (what any keystroke costs on this machine at this moment; it grows when other
  * programs share the processor).
  */
-export async function rosterSearch({ browser }, budget) {
+export async function rosterSearch({ browser, budgets }) {
+  const budget = budgets.rosterKeystroke;
   await fillRoster();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

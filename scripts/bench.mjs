@@ -1,14 +1,14 @@
-// The bench: the build's weight, the app's start-up and the roster's search in Chromium, each
-// figure against its budget. Exits non-zero when a figure is over. `npm run bench` builds
-// first; run it inside `nsrun`, since it starts the local service and the app on their fixed
-// ports.
+// The bench: the build's weight and the app's start-up in Chromium, each figure against its
+// budget. Exits non-zero when a figure is over. `npm run bench` builds first; run it inside
+// `nsrun`, since it starts the local service and the app on their fixed ports.
 import { chromium } from 'playwright-core';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './chromium.mjs';
+import { liveConsole } from './bench-console.mjs';
 import { rosterSearch } from './bench-roster.mjs';
+import { findChromium } from './chromium.mjs';
 import { appUrl, root, serveBuiltApp } from './serve.mjs';
 
 /** Each budget's ceiling, in its figure's unit; a figure without one is only shown. */
@@ -17,6 +17,8 @@ export const budgets = {
   splashPainted: 300,
   dashboardUsable: 800,
   blankFrames: 0,
+  /** The live console: a tap's repaint and its feed write, 95th percentile, within one frame. */
+  consoleTap: 16,
   /** Main-thread time of a roster search keystroke, from the key to its painted frame. */
   rosterKeystroke: 16,
 };
@@ -202,9 +204,10 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const lab = { browser };
-    const roster = (l) => rosterSearch(l, budgets.rosterKeystroke);
-    for (const section of [startUp, roster]) figures.push(...(await section(lab)));
+    const lab = { browser, budgets };
+    for (const section of [startUp, liveConsole, rosterSearch]) {
+      figures.push(...(await section(lab)));
+    }
   } finally {
     await browser.close();
     stop();

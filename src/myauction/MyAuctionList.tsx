@@ -15,6 +15,7 @@ import { AppBar } from '../widgets/AppBar';
 import { AuctionCard } from '../widgets/AuctionCard';
 import { IconButton } from '../widgets/IconButton';
 import { confirmDialog } from '../widgets/dialogs';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { AddAuction } from './AddAuction';
@@ -88,6 +89,14 @@ export function MyAuctionList() {
 
   const body = () => {
     if (store.loading) return myProgressBar();
+    if (store.loadFailed && store.list.length === 0) {
+      return (
+        <LoadFailed
+          message="Could not load your auctions."
+          onRefresh={() => void readStore(PrvActList).getresult(cid)}
+        />
+      );
+    }
     if (store.list.length === 0) {
       return <p className="my-auction-list-empty">There are no auctions yet. please create new.</p>;
     }
@@ -102,7 +111,13 @@ export function MyAuctionList() {
             onMenu={onMenu(auction, aIndex)}
             onTap={() =>
               void navigator.push(
-                <MyAuction initialTab={0} skipReload="0" aIndex={aIndex} playerFilter="" />,
+                <MyAuction
+                  initialTab={0}
+                  skipReload="0"
+                  aIndex={aIndex}
+                  playerFilter=""
+                  aid={auction.aid}
+                />,
               )
             }
           />

@@ -14,6 +14,7 @@ import { readStore, useStore } from '../provider/stores';
 import { confirmDialog, progressDialog } from '../widgets/dialogs';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { IconButton } from '../widgets/IconButton';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { PopupMenu } from '../widgets/PopupMenu';
@@ -170,10 +171,10 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
     if (players.loading) return <div className="roster-loading">{myProgressBar()}</div>;
     if (players.loadFailed) {
       return (
-        <div className="roster-empty">
-          <p>The players could not be loaded.</p>
-          {flatButton(() => void readStore(PrvNewPlayerList).getresult(aid), 'Refresh')}
-        </div>
+        <LoadFailed
+          message="The players could not be loaded."
+          onRefresh={() => void readStore(PrvNewPlayerList).getresult(aid)}
+        />
       );
     }
     if (shownPlayers.length > 0 && viewType === 'list') {
