@@ -54,9 +54,9 @@ async function rowMenu(roster: Locator, name: string, entry: 'Edit' | 'Delete') 
 /** The card of Player Details as "label: value" lines. */
 async function cardRows(page: Page): Promise<string[]> {
   const details = topPage(page);
-  await details.locator('.player-details-row').first().waitFor();
+  await details.locator('.new-player-details-row').first().waitFor();
   return details
-    .locator('.player-details-row')
+    .locator('.new-player-details-row')
     .evaluateAll((rows) =>
       rows.map(
         (row) => `${row.querySelector('dt')?.textContent}: ${row.querySelector('dd')?.textContent}`,
