@@ -15,7 +15,7 @@ const signIn = (cid: string, mobile: string, name: string) => ({
   gv_photo: '',
 });
 const demo = signIn('101', '9876543210', 'Demo Organiser');
-const league = signIn('103', '9977665544', 'League Organiser');
+const league = signIn('9103', '9977665544', 'League Organiser');
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
 async function openRoster(
@@ -192,7 +192,7 @@ describe('the roster', () => {
     await search(roster, '');
     await sortBy(roster, 'A - Z');
     await rowMenu(roster, 'Prasad Varma', 'Edit');
-    await topPage(page).getByText('League form: player 436').waitFor();
+    await topPage(page).getByText('League form: player 9406').waitFor();
     await goBack(page);
 
     await roster.getByRole('button', { name: /^Venkat Rao/ }).click();
@@ -212,7 +212,7 @@ describe('the roster', () => {
     ]);
     await expectAccessible(page);
     await topPage(page).getByRole('button', { name: 'Edit Player' }).click();
-    await topPage(page).getByText('League form: player 431').waitFor();
+    await topPage(page).getByText('League form: player 9401').waitFor();
   });
 
   it('opens the football-style screens for a football league auction and after a sort', async () => {
@@ -440,11 +440,11 @@ describe('the cricket add form', () => {
     await dialog.getByRole('button', { name: 'Add' }).click();
     await dialog.getByRole('heading', { name: 'Success' }).waitFor();
     const [enter] = await control.requests({ path: api('player/pltoauction') });
-    assert.equal(enter.url, `${api('player/pltoauction')}?aid=57&pids=431`);
+    assert.equal(enter.url, `${api('player/pltoauction')}?aid=57&pids=9401`);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await mobile.inputValue(), '9100000001');
     const state = (await control.state()) as { players: Array<{ pid: string; aid: string }> };
-    assert.ok(state.players.some((p) => p.pid === '431' && p.aid === '57'));
+    assert.ok(state.players.some((p) => p.pid === '9401' && p.aid === '57'));
   });
 });
