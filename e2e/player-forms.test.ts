@@ -299,7 +299,7 @@ describe('the league update form', () => {
     await writtenBack(roster, 'Prasad Kumar');
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'no message on success');
     const [save] = await control.requests({ path: api('player/addfrm/aid/2021/') });
-    assert.equal(save.url, `${api('player/addfrm/aid/2021')}/?pid=436`);
+    assert.equal(save.url, `${api('player/addfrm/aid/2021')}/?pid=9406`);
     assert.deepEqual(save.form, [
       ['pcode', '12'],
       ['catid', '1058'],
@@ -318,9 +318,9 @@ describe('the league update form', () => {
       ['jrname', 'PRASAD'],
     ]);
     const state = (await control.state()) as { leagueForms: StoredPlayer[] };
-    const saved = state.leagueForms.find((f) => f.pid === '436')!;
+    const saved = state.leagueForms.find((f) => f.pid === '9406')!;
     assert.deepEqual([saved.batting, saved.boller], ['Left hand', 'Leg-Spin']);
-    assert.equal((await storedPlayer('436')).catid, '1058');
+    assert.equal((await storedPlayer('9406')).catid, '1058');
   });
 
   it('a refusal shows "Error" and keeps the entries', async () => {
@@ -329,6 +329,6 @@ describe('the league update form', () => {
     await form.getByRole('button', { name: 'Update Player', exact: true }).click();
     assert.equal(await closeDialog(page, 'Error'), 'Form No. already exists');
     assert.equal(await form.getByLabel('Form No. *').inputValue(), '1');
-    assert.equal((await storedPlayer('436')).pcode, '12');
+    assert.equal((await storedPlayer('9406')).pcode, '12');
   });
 });

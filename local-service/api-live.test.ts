@@ -136,11 +136,11 @@ describe('added records', () => {
       teams: [{ aid: '61' }],
       players: [{ aid: '61', pname: 'A B' }],
     });
-    assert.deepEqual(added, { auctions: ['61'], teams: ['212'], categories: [], players: ['441'] });
+    assert.deepEqual(added, { auctions: ['61'], teams: ['212'], categories: [], players: ['431'] });
     const [player] = await players('61');
     assert.deepEqual(
       [player.pname, player.pcode, player.tmid, player.isskiped],
-      ['A B', '441', '0', '0'],
+      ['A B', '431', '0', '0'],
     );
   });
 

@@ -135,10 +135,10 @@ const leagueForm = (overrides: Row = {}): [string, string][] =>
 describe('player/addfrm/aid/<aid>/?pid=', () => {
   test('stores the player fields and the league form', async () => {
     const body = await h.api<{ pid: string; pmid: string }>(
-      h.postForm('/auctionapi/player/addfrm/aid/2021/?pid=436', leagueForm()),
+      h.postForm('/auctionapi/player/addfrm/aid/2021/?pid=9406', leagueForm()),
     );
-    assert.deepEqual([body.success, body.data.pid], [true, '436']);
-    const player = await playerOf('2021', '436');
+    assert.deepEqual([body.success, body.data.pid], [true, '9406']);
+    const player = await playerOf('2021', '9406');
     assert.equal(body.data.pmid, player.id);
     assert.deepEqual(
       [player.pcode, player.catid, player.pname, player.fname, player.mob, player.tshirt],
@@ -147,11 +147,11 @@ describe('player/addfrm/aid/<aid>/?pid=', () => {
     assert.deepEqual([player.trouser, player.jrnm, player.detail], ['36', 'PRASAD', 'UPI 4471']);
     const state = (await h.control.state()) as { leagueForms: Row[] };
     assert.deepEqual(
-      state.leagueForms.filter((f) => f.pid === '436'),
+      state.leagueForms.filter((f) => f.pid === '9406'),
       [
         {
           aid: '2021',
-          pid: '436',
+          pid: '9406',
           batting: 'Right hand',
           boller: 'Leg-Spin',
           tier: 'Super League',
@@ -164,15 +164,17 @@ describe('player/addfrm/aid/<aid>/?pid=', () => {
 
   test('starts the league form of a player who had none', async () => {
     const body = await h.api(
-      h.postForm('/auctionapi/player/addfrm/aid/2021/?pid=434', leagueForm({ pcode: '9' })),
+      h.postForm('/auctionapi/player/addfrm/aid/2021/?pid=9404', leagueForm({ pcode: '9' })),
     );
     assert.equal(body.success, true);
     const state = (await h.control.state()) as { leagueForms: Row[] };
-    assert.equal(state.leagueForms.filter((f) => f.pid === '434').length, 1);
+    assert.equal(state.leagueForms.filter((f) => f.pid === '9404').length, 1);
   });
 
   test('refuses an auction that does not hold the player', async () => {
-    const body = await h.api(h.postForm('/auctionapi/player/addfrm/aid/57/?pid=436', leagueForm()));
+    const body = await h.api(
+      h.postForm('/auctionapi/player/addfrm/aid/57/?pid=9406', leagueForm()),
+    );
     assert.deepEqual([body.success, body.msg], [false, 'Player not found']);
   });
 });

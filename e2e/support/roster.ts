@@ -5,12 +5,12 @@ import { openApp, routePage, topPage, waitForDashboard } from './browser.js';
 import { LOCAL_SERVICE_URL } from './control.js';
 import { api, organiser } from './fixtures.js';
 
-/** The sign-in record of the league organiser (cid 103), whose auctions carry the league form. */
+/** The sign-in record of the league organiser (cid 9103), whose auctions carry the league form. */
 export const league = {
   gv_isLogin: '1',
-  gv_cid: '103',
+  gv_cid: '9103',
   gv_uname: 'League Organiser',
-  gv_mobile: '9988776600',
+  gv_mobile: '9977665544',
   gv_photo: '',
 };
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Url } from '../constant/Url';
@@ -11,6 +10,7 @@ import { PrvTeamList } from '../provider/PrvTeamList';
 import { useStore } from '../provider/stores';
 import { nameFieldValidator } from '../utils/Utils';
 import { AlertBox, popDialog } from '../widgets/dialogs';
+import { IconButton } from '../widgets/IconButton';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
 import type { FieldSpec } from '../widgets/playerForm/fields';
 import {
@@ -153,14 +153,11 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
       onLookup={() => checkMobile(form.entries.mob)}
       trailing={
         key === 'base' ? (
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="About the base value"
+          <IconButton
+            icon={helpCircleOutline}
+            label="About the base value"
             onClick={() => _scaleDialog(navigator)}
-          >
-            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
-          </button>
+          />
         ) : undefined
       }
     />
