@@ -3,11 +3,10 @@ import { selectSize, updateSizeEntries } from '../constant/footballOptions';
 import { Url } from '../constant/Url';
 import type { Add_new_player_modal } from '../models/Add_new_player_modal';
 import { Post } from '../models/AddPlyrPost';
-import { msgOf } from '../net/answer';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { MissingPlayer } from '../new_player/MissingPlayer';
-import { sentValues, useStoredPlayer, writePlayer } from '../new_player/playerRecord';
+import { updateSteps, useStoredPlayer } from '../new_player/playerRecord';
 import { PrvCatList } from '../provider/PrvCatList';
 import { useStore } from '../provider/stores';
 import { nameFieldValidator } from '../utils/Utils';
@@ -23,7 +22,7 @@ import {
 } from '../widgets/playerForm/fields';
 import { CategoryRow, FieldRow, SizeRow } from '../widgets/playerForm/rows';
 import { FormPage } from '../widgets/playerForm/FormPage';
-import { closeAfterSuccess, useSubmit } from '../widgets/playerForm/submit';
+import { useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import type { FootballField } from './AddPlayerfootb';
 import { positionsHint } from './AddPlayerfootb';
@@ -155,14 +154,15 @@ function UpdatePlayerState({
   const [catid, setCatid] = useState(opened.catid);
 
   const validate = useSubmit(() => {
-    const body = updatePost(aid, pid, form.entries, size, catid).toMap();
-    return {
+    return updateSteps({
       navigator,
+      routeKey: route.key,
+      pid,
+      body: updatePost(aid, pid, form.entries, size, catid).toMap(),
+      written: writtenKeys,
       validate: form.validate,
-      send: () => screenPost(new Url().playerUpdate, body, [['pid', pid]]),
-      onAccepted: () => writePlayer(pid, sentValues(body, writtenKeys)),
-      finish: (answer) => closeAfterSuccess(navigator, route.key, msgOf(answer)),
-    };
+      send: (body) => screenPost(new Url().playerUpdate, body, [['pid', pid]]),
+    });
   });
 
   const field = (key: FootballField) => <FieldRow spec={spec(key)} form={form} />;

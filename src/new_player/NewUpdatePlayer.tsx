@@ -3,7 +3,6 @@ import { specificationLists } from '../constant/cricketOptions';
 import { Url } from '../constant/Url';
 import type { Add_new_player_modal } from '../models/Add_new_player_modal';
 import { Post } from '../models/AddplayerPost';
-import { msgOf } from '../net/answer';
 import { screenPost, withSegments } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { PrvCatList } from '../provider/PrvCatList';
@@ -28,12 +27,12 @@ import {
   teamChoices,
 } from '../widgets/playerForm/rows';
 import { FormPage } from '../widgets/playerForm/FormPage';
-import { closeAfterSuccess, useSubmit } from '../widgets/playerForm/submit';
+import { useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import type { CricketChoices, CricketField } from './cricketPlayer';
 import { choiceValues, ChoiceRows, otherFields } from './cricketPlayer';
 import { MissingPlayer } from './MissingPlayer';
-import { sentValues, useStoredPlayer, writePlayer } from './playerRecord';
+import { updateSteps, useStoredPlayer } from './playerRecord';
 
 type Field = CricketField;
 
@@ -192,14 +191,15 @@ function NewUpdatePlayerState({
   };
 
   const validate = useSubmit(() => {
-    const body = updatePost(aid, pid, form.entries, choices).toMap();
-    return {
+    return updateSteps({
       navigator,
+      routeKey: route.key,
+      pid,
+      body: updatePost(aid, pid, form.entries, choices).toMap(),
+      written: writtenKeys,
       validate: iconsChecked,
-      send: () => screenPost(withSegments(new Url().playerUpdate, pid), body),
-      onAccepted: () => writePlayer(pid, sentValues(body, writtenKeys)),
-      finish: (answer) => closeAfterSuccess(navigator, route.key, msgOf(answer)),
-    };
+      send: (body) => screenPost(withSegments(new Url().playerUpdate, pid), body),
+    });
   });
 
   const field = (key: Field) => <FieldRow spec={spec(key)} form={form} />;
