@@ -23,6 +23,7 @@ const organisers = (): Organiser[] => [
   {
     ...SEED_ACCOUNTS.demo,
     name: 'Demo Organiser',
+    clubname: 'Demo Sports Club',
     email: 'demo@gavelmark.local',
     city: 'Pune',
     state: 'Maharashtra',
@@ -33,6 +34,7 @@ const organisers = (): Organiser[] => [
   {
     ...SEED_ACCOUNTS.empty,
     name: 'Second Organiser',
+    clubname: 'Nashik Kings',
     email: 'second@gavelmark.local',
     city: 'Nashik',
     state: 'Maharashtra',

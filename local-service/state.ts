@@ -2,7 +2,9 @@
 
 export interface Organiser {
   cid: string;
+  /** The organiser's name ("cperson" of the club detail). */
   name: string;
+  clubname: string;
   email: string;
   mobno: string;
   ccode: string;
@@ -10,6 +12,7 @@ export interface Organiser {
   city: string;
   state: string;
   pcode: string;
+  /** The stored photo's file name under /uploads/club/, "" for none. */
   photo: string;
   regfrom: string;
 }

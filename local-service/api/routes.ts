@@ -1,6 +1,7 @@
 import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
+import { profileRoutes } from './profile-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
 
@@ -8,6 +9,7 @@ import type { ApiRoute } from './router.js';
 export const apiRoutes: readonly ApiRoute[] = [
   ...appRoutes,
   ...accountRoutes,
+  ...profileRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
 ];
