@@ -256,16 +256,16 @@ export function ProfilePage() {
           </span>
         </button>
         <form className="profile-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          {viewMode && (
-            <div className="profile-edit-row">
+          <div className="profile-edit-row">
+            {viewMode && (
               <IconButton
                 icon={pencil}
                 label="Edit profile"
                 className="profile-edit"
                 onClick={() => setViewMode(false)}
               />
-            </div>
-          )}
+            )}
+          </div>
           {field('name', 'Name', inputs.email, {
             placeholder: 'Enter name',
             autoComplete: 'name',
