@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
-import { expectAccessible } from './support/a11y.js';
 import { runAsIphone } from './support/iphone.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
@@ -83,6 +83,17 @@ describe('auction setup', () => {
         ['self', '1'],
       ]);
       await screen.getByRole('button', { name: 'Refresh' }).waitFor();
+      await expectAccessible(page);
+      await context.close();
+    });
+
+    it('its floating button opens the create form', async () => {
+      const { page, context } = await signedIn(suite.browser);
+      const list = await openList(page);
+      await list.locator('ion-fab-button').getByRole('button', { name: 'Create Auction' }).click();
+      const form = topPage(page);
+      await form.getByLabel('Auction Name').waitFor();
+      assert.notEqual(await form.getAttribute('data-route'), '/myauclist');
       await expectAccessible(page);
       await context.close();
     });

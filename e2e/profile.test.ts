@@ -106,7 +106,7 @@ describe('profile', () => {
       `${LOCAL_SERVICE_URL}/__control/state`,
     );
     const photo = String((await demoOrganiser())?.photo);
-    const address = `${LOCAL_SERVICE_URL}/uploads/club/${photo}`;
+    const address = `${LOCAL_SERVICE_URL}/uploads/profile/${photo}`;
     const size = jpegSize(Buffer.from(await (await fetch(address)).arrayBuffer()));
     assert.equal(size.width, size.height);
     assert.ok(size.width <= 512, `photo ${size.width} px wide`);

@@ -31,7 +31,7 @@ describe('auction/clubdetail', () => {
     const body = await detail(demo.cid);
     assert.equal(body.success, true);
     assert.deepEqual(body.data.detail, {
-      clubname: 'Demo Sports Club',
+      clubname: 'Shivaji Sports Club',
       cperson: 'Demo Organiser',
       emailid: 'demo@gavelmark.local',
       mobno: demo.mobno,
@@ -40,7 +40,7 @@ describe('auction/clubdetail', () => {
       state: 'Maharashtra',
       logo: '',
     });
-    assert.match(body.data.path, /\/uploads\/club\/$/);
+    assert.match(body.data.path, /\/uploads\/profile\/$/);
   });
 
   test('refuses an unknown or missing account id', async () => {

@@ -4,7 +4,8 @@ export interface Organiser {
   cid: string;
   /** The organiser's name ("cperson" of the club detail). */
   name: string;
-  clubname: string;
+  /** The club the organiser runs; an account made by registration has none. */
+  clubname?: string;
   email: string;
   mobno: string;
   ccode: string;
@@ -12,7 +13,7 @@ export interface Organiser {
   city: string;
   state: string;
   pcode: string;
-  /** The stored photo's file name under /uploads/club/, "" for none. */
+  /** The stored photo's file name under /uploads/profile/, "" for none. */
   photo: string;
   regfrom: string;
 }

@@ -51,6 +51,10 @@ export interface OpenOptions {
    * running; move it with `page.clock.setFixedTime`.
    */
   fixedTime?: number | Date;
+  /** Runs on the new page before it opens the app (to route or hold its requests). */
+  beforeOpen?: (page: Page) => Promise<void>;
+  /** How far the opening waits: the page's load (the default), or only its first answer. */
+  waitUntil?: 'load' | 'commit';
 }
 
 // What went wrong in the app's pages during the running test, and the sessions it opened.
@@ -65,7 +69,7 @@ const openSessions: BrowserContext[] = [];
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {}, fixedTime }: OpenOptions = {},
+  { preferences = {}, fixedTime, beforeOpen, waitUntil = 'load' }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -92,7 +96,8 @@ export async function openApp(
     console.log(`page error: ${error.message}`);
     pageErrors.push(error.stack ?? error.message);
   });
-  await page.goto(new URL(path, appUrl).toString());
+  await beforeOpen?.(page);
+  await page.goto(new URL(path, appUrl).toString(), { waitUntil });
   return { context, page };
 }
 

@@ -9,7 +9,7 @@ const MOBILE_PATTERN = /^\+?[\d\s-]{6,20}$/;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const photoAddress = (ctx: ServiceContext, o: Organiser): string =>
-  o.photo === '' ? '' : picturePath(ctx.siteRoot, 'club') + o.photo;
+  o.photo === '' ? '' : picturePath(ctx.siteRoot, 'profile') + o.photo;
 
 /** A new password of eight letters and digits, as the service texts it to the number. */
 const newPassword = (): string =>
@@ -55,7 +55,6 @@ export const accountRoutes: ApiRoute[] = [
       const organiser: Organiser = {
         cid: ctx.state.nextId('cid'),
         name,
-        clubname: '',
         email,
         mobno,
         ccode: form('ccode') || '+91',

@@ -13,9 +13,9 @@ function clubDetail({ query }: ApiCall, ctx: ServiceContext): Envelope {
   const organiser = ctx.state.organiser(query('cid'));
   if (!organiser) return refuse('User not found');
   return ok('', {
-    path: picturePath(ctx.siteRoot, 'club'),
+    path: picturePath(ctx.siteRoot, 'profile'),
     detail: {
-      clubname: organiser.clubname,
+      clubname: organiser.clubname ?? '',
       cperson: organiser.name,
       emailid: organiser.email,
       mobno: organiser.mobno,
@@ -53,9 +53,9 @@ function profilePhoto(call: ApiCall, ctx: ServiceContext): Envelope {
   if (!file) return refuse('Photo is required');
   const picture = pictureType(file);
   if (!picture) return refuse('Please upload a JPEG or PNG picture');
-  organiser.photo = keepPicture(ctx.state, 'club', organiser.cid, file, picture);
+  organiser.photo = keepPicture(ctx.state, 'profile', organiser.cid, file, picture);
   return ok('Photo uploaded successfully', {
-    path: picturePath(ctx.siteRoot, 'club'),
+    path: picturePath(ctx.siteRoot, 'profile'),
     logo: organiser.photo,
   });
 }

@@ -6,7 +6,7 @@ import { teamPoints } from '../team-points.js';
 
 export const picturePath = (
   siteRoot: string,
-  folder: 'auction' | 'team' | 'player' | 'club',
+  folder: 'auction' | 'team' | 'player' | 'club' | 'profile',
 ): string => `${siteRoot}uploads/${folder}/`;
 
 /** yyyy-MM-dd → dd-MM-yyyy */

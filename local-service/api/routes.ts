@@ -4,6 +4,7 @@ import { auctionRoutes } from './auction-routes.js';
 import { profileRoutes } from './profile-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
+import { viewerRoutes } from './viewer-routes.js';
 
 /** Every endpoint under /auctionapi/; an endpoint is one entry in its area's table. */
 export const apiRoutes: readonly ApiRoute[] = [
@@ -12,4 +13,5 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...profileRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
+  ...viewerRoutes,
 ];

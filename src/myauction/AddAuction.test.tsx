@@ -15,8 +15,8 @@ import { AddAuction } from './AddAuction';
 import { auctionJson, fillAuctions, threeAuctions } from './auctionFixtures';
 import { turnDatetime } from './ionDatetimeDouble';
 
-vi.mock('@ionic/react', async () =>
-  (await import('./ionDatetimeDouble')).ionicWithDatetimeDouble(),
+vi.mock('../widgets/ionic/IonDatetime', async () =>
+  (await import('./ionDatetimeDouble')).datetimeDoubleModule(),
 );
 
 afterEach(() => setShortLinkerForTests(null));

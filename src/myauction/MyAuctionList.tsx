@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../widgets/ionic/IonFab';
 import { add, close, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Url } from '../constant/Url';

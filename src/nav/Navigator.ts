@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/ChangeNotifier';
+import { preloadScreen } from './lazyScreen';
 
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -80,6 +81,11 @@ export class Navigator extends ChangeNotifier {
 
   pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
     return this.pushReplacement<T>(this.build(name), { name, result });
+  }
+
+  /** Loads the code of a named route's screen ahead of its opening. */
+  preloadNamed(name: string): Promise<void> {
+    return preloadScreen(this.build(name));
   }
 
   /** Pushes a named route after removing every route above the last that passes `keep`. */

@@ -28,6 +28,8 @@ export interface Platform {
   share(text: string): Promise<ShareOutcome>;
   copyToClipboard(text: string): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** Takes away the launch picture (the page's copy and the phone's native launch screen). */
+  hideLaunchScreen(): Promise<void>;
   isIos(): boolean;
   /** Calls the handler on Android's hardware back; returns the unsubscribe. */
   onHardwareBack(handler: () => void): () => void;

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { SplashScreen } from '@capacitor/splash-screen';
 import type { KeyValueBackend, Platform, UrlOpener } from './Platform';
 
 const native = () => Capacitor.isNativePlatform();
@@ -72,6 +73,10 @@ export const capacitorPlatform: Platform = {
   },
   async lockPortrait() {
     if (native()) await ScreenOrientation.lock({ orientation: 'portrait' });
+  },
+  async hideLaunchScreen() {
+    document.getElementById('launch-picture')?.remove();
+    if (native()) await SplashScreen.hide();
   },
   isIos: () => Capacitor.getPlatform() === 'ios',
   onHardwareBack(handler) {

@@ -23,7 +23,12 @@ export function PictureSourceDialog(props: PictureSourceDialogProps) {
     </button>
   );
   return (
-    <div className="alert-box picture-source" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div
+      className="alert-box picture-source"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+    >
       <h2 id={titleId} className="picture-source-title">
         {props.title}
       </h2>

@@ -1,4 +1,5 @@
-import { IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSelectOption } from './ionic/IonSelectOption';
+import { IonSpinner } from './ionic/IonSpinner';
 import type { ReactNode } from 'react';
 import { AppColors } from '../constant/AppColors';
 
