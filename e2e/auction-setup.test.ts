@@ -4,17 +4,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { api, organiser } from './support/fixtures.js';
 import { runAsIphone } from './support/iphone.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
-const organiser = {
-  gv_isLogin: '1',
-  gv_cid: '101',
-  gv_uname: 'Demo Organiser',
-  gv_mobile: '9876543210',
-  gv_photo: '',
-};
-const api = (path: string) => `/auctionapi/${path}`;
 // A zone east of UTC, where a UTC conversion would give the previous day.
 const zone = 'Pacific/Kiritimati';
 

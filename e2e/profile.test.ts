@@ -134,16 +134,16 @@ describe('profile', () => {
     assert.equal(await preference(page, 'gv_photo'), '');
   });
 
-  it('a failed load says so with a retry instead of an empty form', async () => {
+  it('a failed load says so with a refresh instead of an empty form', async () => {
     const { page } = await openHub(suite.browser, demoSignIn);
     await control.fault({ path: detailPath, status: 500, body: 'oops' });
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: /Profile$/ }).click();
     const profile = topPage(page);
-    await profile.getByText('The profile could not be loaded.').waitFor();
+    await profile.getByText('Could not load the profile.').waitFor();
     assert.equal(await profile.getByLabel('Name', { exact: true }).count(), 0);
     await expectAccessible(page);
-    await profile.getByRole('button', { name: 'Retry' }).click();
+    await profile.getByRole('button', { name: 'Refresh' }).click();
     await profile.getByLabel('City').and(page.locator('[value="Pune"]')).waitFor();
   });
 

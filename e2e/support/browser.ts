@@ -55,6 +55,10 @@ export interface OpenOptions {
   beforeOpen?: (page: Page) => Promise<void>;
   /** How far the opening waits: the page's load (the default), or only its first answer. */
   waitUntil?: 'load' | 'commit';
+  /** Another phone width (360–430); the height stays 844. */
+  width?: number;
+  /** Another browser, e.g. an iPhone's Safari (which has no back control in a home-screen app). */
+  userAgent?: string;
 }
 
 // What went wrong in the app's pages during the running test, and the sessions it opened.
@@ -69,10 +73,18 @@ const openSessions: BrowserContext[] = [];
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {}, fixedTime, beforeOpen, waitUntil = 'load' }: OpenOptions = {},
+  {
+    preferences = {},
+    fixedTime,
+    beforeOpen,
+    waitUntil = 'load',
+    width = 390,
+    userAgent,
+  }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
+    userAgent,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,

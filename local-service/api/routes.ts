@@ -1,9 +1,11 @@
 import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
+import { categoryRoutes } from './category-routes.js';
 import { profileRoutes } from './profile-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
+import { teamRoutes } from './team-routes.js';
 import { viewerRoutes } from './viewer-routes.js';
 
 /** Every endpoint under /auctionapi/; an endpoint is one entry in its area's table. */
@@ -13,5 +15,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...profileRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
+  ...teamRoutes,
+  ...categoryRoutes,
   ...viewerRoutes,
 ];

@@ -7,7 +7,6 @@ import type { ModActList } from '../models/ModActList';
 import { isScreenSuccess } from '../net/answer';
 import { runAction } from '../net/failures';
 import { screenGet } from '../net/request';
-import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { PrvActList } from '../provider/PrvActList';
 import { readStore, useStore } from '../provider/stores';
@@ -15,7 +14,8 @@ import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { AuctionCard } from '../widgets/AuctionCard';
 import { IconButton } from '../widgets/IconButton';
-import { AlertBox } from '../widgets/dialogs';
+import { confirmDialog } from '../widgets/dialogs';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { AddAuction } from './AddAuction';
@@ -37,22 +37,6 @@ export function filterAuctions(
   return list
     .map((auction, aIndex) => ({ auction, aIndex }))
     .filter(({ auction }) => wanted === '' || auction.aname.toLowerCase().includes(wanted));
-}
-
-/** Asks before a delete; true only for "Ok". */
-function confirmDialog(navigator: Navigator, aname: string): Promise<boolean> {
-  return navigator
-    .showDialog<boolean>(
-      <AlertBox
-        title="Confirm"
-        content={`Are you really want to delete ${aname} Auction ?`}
-        actions={[
-          { text: 'Cancel', onPress: () => navigator.pop(false) },
-          { text: 'Ok', onPress: () => navigator.pop(true) },
-        ]}
-      />,
-    )
-    .then((result) => result === true);
 }
 
 /** Deletes the auction on the service; its record goes only when the service agrees. */
@@ -93,7 +77,8 @@ export function MyAuctionList() {
       return;
     }
     runAction(async () => {
-      if (await confirmDialog(navigator, auction.aname)) await deleteTeam(auction, cid);
+      const question = `Are you really want to delete ${auction.aname} Auction ?`;
+      if (await confirmDialog(navigator, question)) await deleteTeam(auction, cid);
     });
   };
 
@@ -104,6 +89,14 @@ export function MyAuctionList() {
 
   const body = () => {
     if (store.loading) return myProgressBar();
+    if (store.loadFailed && store.list.length === 0) {
+      return (
+        <LoadFailed
+          message="Could not load your auctions."
+          onRefresh={() => void readStore(PrvActList).getresult(cid)}
+        />
+      );
+    }
     if (store.list.length === 0) {
       return <p className="my-auction-list-empty">There are no auctions yet. please create new.</p>;
     }
@@ -118,7 +111,13 @@ export function MyAuctionList() {
             onMenu={onMenu(auction, aIndex)}
             onTap={() =>
               void navigator.push(
-                <MyAuction initialTab={0} skipReload="0" aIndex={aIndex} playerFilter="" />,
+                <MyAuction
+                  initialTab={0}
+                  skipReload="0"
+                  aIndex={aIndex}
+                  playerFilter=""
+                  aid={auction.aid}
+                />,
               )
             }
           />

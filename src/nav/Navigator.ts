@@ -119,6 +119,17 @@ export class Navigator extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
+  /** Pops until the route with that key is on top; a key not on the stack pops nothing. */
+  popTo(key: number): void {
+    if (!this.routes.some((route) => route.key === key)) return;
+    let changed = false;
+    while (this.top !== undefined && this.top.key !== key) {
+      this.routes.pop()?.resolve(undefined);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
   /** Replaces the whole stack with one route. */
   resetTo(element: ReactNode, { name }: PushOptions = {}): Promise<unknown> {
     const removed = this.routes.splice(0);

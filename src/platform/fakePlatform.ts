@@ -48,6 +48,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     lockPortrait: async () => {},
     hideLaunchScreen: async () => void (fake.launchScreenHides += 1),
     isIos: () => false,
+    hasSystemBack: () => false,
     onHardwareBack: (handler) => {
       fake.backHandlers.push(handler);
       return () => fake.backHandlers.splice(fake.backHandlers.indexOf(handler), 1);

@@ -120,14 +120,14 @@ describe('ProfilePage loading', () => {
   it.each([
     ['a failed request', () => new Response('oops', { status: 500 })],
     ['an answer without a detail', () => jsonResponse({ success: false, msg: 'User not found' })],
-  ])('%s says so with a retry, not an empty form', async (_, failure) => {
+  ])('%s says so with a refresh, not an empty form', async (_, failure) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     let answer: () => Response = failure;
     await openProfile({ detail: () => answer() });
     await screen.findByText(loadFailedMessage);
     expect(screen.queryByLabelText('Name')).toBeNull();
     answer = () => detailAnswer();
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await loaded();
     expect(screen.queryByText(loadFailedMessage)).toBeNull();
   });

@@ -18,6 +18,7 @@ import { prefs, SignInKey } from '../utils/prefs';
 import { Utils } from '../utils/Utils';
 import { myAppBar } from '../widgets/AppBar';
 import { IconButton } from '../widgets/IconButton';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { LocalPicture } from '../widgets/LocalPicture';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { myProgressBar } from '../widgets/parts';
@@ -27,7 +28,7 @@ import { signOut } from './signOut';
 import './ProfilePage.css';
 
 export const photoFailedMessage = 'The photo could not be uploaded. Try again.';
-export const loadFailedMessage = 'The profile could not be loaded.';
+export const loadFailedMessage = 'Could not load the profile.';
 
 interface Entries {
   name: string;
@@ -143,7 +144,7 @@ export function ProfilePage() {
     setLoad('loaded');
   };
 
-  /** The first load, or a retry: a failure is told in place of the form. */
+  /** The first load, or a refresh after it failed: a failure is told in place of the form. */
   const getUserDate = () => {
     setLoad('loading');
     getClubData().catch((error: unknown) => {
@@ -224,11 +225,8 @@ export function ProfilePage() {
     if (load === 'loading') return myProgressBar();
     if (load === 'failed') {
       return (
-        <div className="profile-failed">
-          <p>{loadFailedMessage}</p>
-          <button type="button" className="flat-button profile-retry" onClick={getUserDate}>
-            <span className="flat-button-label">Retry</span>
-          </button>
+        <div className="profile-page">
+          <LoadFailed message={loadFailedMessage} onRefresh={getUserDate} />
         </div>
       );
     }

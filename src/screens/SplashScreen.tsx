@@ -33,7 +33,8 @@ function UpdateDialog() {
       actions={[
         {
           text: 'Update Now',
-          onPress: () => void platform.openStorePage(config.storeId).catch(reportFailure),
+          onPress: () =>
+            void platform.openStorePage(config.storeId, config.appStoreId).catch(reportFailure),
         },
       ]}
     />

@@ -85,6 +85,22 @@ function OkAlert({ title, message }: { title?: string; message: string }) {
   );
 }
 
+/** Asks "Confirm" with the question; true only for "Ok". */
+export function confirmDialog(navigator: Navigator, question: string): Promise<boolean> {
+  return navigator
+    .showDialog<boolean>(
+      <AlertBox
+        title="Confirm"
+        content={question}
+        actions={[
+          { text: 'Cancel', onPress: () => navigator.pop(false) },
+          { text: 'Ok', onPress: () => navigator.pop(true) },
+        ]}
+      />,
+    )
+    .then((result) => result === true);
+}
+
 /**
  * A message with one "Ok", under a title when given (a dialog without one is named by its
  * message). Gives true when "Ok" closed it, false when a tap beside it or the back did.

@@ -51,8 +51,8 @@ export function aDetailContent(value: ReactNode, label: ReactNode, width: number
   );
 }
 
-/** A thin horizontal rule `width` wide. */
-export function verticalDevider(width: number) {
+/** A thin horizontal rule `width` wide (pixels, or a CSS length). */
+export function verticalDevider(width: number | string) {
   return <div role="separator" style={{ width, height: 1.5, background: colors.grey }} />;
 }
 
