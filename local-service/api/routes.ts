@@ -2,6 +2,7 @@ import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { categoryRoutes } from './category-routes.js';
+import { liveRoutes } from './live-routes.js';
 import { profileRoutes } from './profile-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
@@ -17,5 +18,6 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...rosterRoutes,
   ...teamRoutes,
   ...categoryRoutes,
+  ...liveRoutes,
   ...viewerRoutes,
 ];
