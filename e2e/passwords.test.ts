@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { expectAccessible } from './support/a11y.js';
 import { phoneSuite, topPage, waitForDashboard } from './support/browser.js';
 import { control } from './support/control.js';
-import { demoSignIn, openDrawer, openHub } from './support/hub.js';
+import { openDrawer, openHub } from './support/hub.js';
+import { demoOrganiser } from './support/organiser.js';
 
 const forgotPath = '/auctionapi/index/forgotpass';
 const changePath = '/auctionapi/index/updpass';
@@ -62,7 +63,7 @@ describe('forgotten password', () => {
 
 describe('changed password', () => {
   it('checks the confirmation, shows a refusal, and closes once the password is changed', async () => {
-    const { page } = await openHub(suite.browser, demoSignIn);
+    const { page } = await openHub(suite.browser, demoOrganiser);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Change Password' }).click();
     const form = topPage(page);

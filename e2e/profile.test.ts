@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { phoneSuite, preference, routePage, topPage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
-import { demoSignIn, openDrawer, openHub } from './support/hub.js';
+import { openDrawer, openHub } from './support/hub.js';
+import { demoOrganiser } from './support/organiser.js';
 import { fixturePicture, jpegSize, pickFixturePicture } from './support/pictures.js';
 
 const detailPath = '/auctionapi/auction/clubdetail';
@@ -23,14 +24,14 @@ async function openProfile(page: Page) {
   return profile;
 }
 
-const demoOrganiser = async () => {
+const storedOrganiser = async () => {
   const state = (await control.state()) as { organisers: Array<Record<string, string>> };
   return state.organisers.find((organiser) => organiser.cid === '101');
 };
 
 describe('profile', () => {
   it('loads, checks on Save, saves, and the drawer shows the new name at once', async () => {
-    const { page } = await openHub(suite.browser, demoSignIn);
+    const { page } = await openHub(suite.browser, demoOrganiser);
     const profile = await openProfile(page);
     const [load] = await control.requests({ path: detailPath });
     assert.deepEqual(load.query, [['cid', '101']]);
@@ -73,7 +74,7 @@ describe('profile', () => {
       ['pcode', '415001'],
       ['state', 'Maharashtra'],
     ]);
-    assert.equal((await demoOrganiser())?.name, 'Ravi Kulkarni');
+    assert.equal((await storedOrganiser())?.name, 'Ravi Kulkarni');
     assert.equal(await preference(page, 'gv_uname'), 'Ravi Kulkarni');
     await field('Name').and(page.locator('[value="Ravi Kulkarni"]')).waitFor();
     assert.equal((await control.requests({ path: detailPath })).length, 2);
@@ -84,7 +85,7 @@ describe('profile', () => {
   });
 
   it('uploads a square photo as "clogo" under its own name; the drawer shows it', async () => {
-    const { page } = await openHub(suite.browser, demoSignIn);
+    const { page } = await openHub(suite.browser, demoOrganiser);
     const profile = await openProfile(page);
     await profile.getByRole('button', { name: 'Change photo' }).click();
     await page.locator('.picture-source').getByText('Add/Update Photo').waitFor();
@@ -105,7 +106,7 @@ describe('profile', () => {
         ).organisers.find((o) => o.cid === '101')?.photo !== '',
       `${LOCAL_SERVICE_URL}/__control/state`,
     );
-    const photo = String((await demoOrganiser())?.photo);
+    const photo = String((await storedOrganiser())?.photo);
     const address = `${LOCAL_SERVICE_URL}/uploads/profile/${photo}`;
     const size = jpegSize(Buffer.from(await (await fetch(address)).arrayBuffer()));
     assert.equal(size.width, size.height);
@@ -122,7 +123,7 @@ describe('profile', () => {
   });
 
   it('a failed upload shows the stored photo again and says so', async () => {
-    const { page } = await openHub(suite.browser, demoSignIn);
+    const { page } = await openHub(suite.browser, demoOrganiser);
     const profile = await openProfile(page);
     const photo = profile.getByRole('button', { name: 'Change photo' });
     const before = await photo.locator('img').getAttribute('src');
@@ -135,7 +136,7 @@ describe('profile', () => {
   });
 
   it('a failed load says so with a refresh instead of an empty form', async () => {
-    const { page } = await openHub(suite.browser, demoSignIn);
+    const { page } = await openHub(suite.browser, demoOrganiser);
     await control.fault({ path: detailPath, status: 500, body: 'oops' });
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: /Profile$/ }).click();
@@ -149,7 +150,7 @@ describe('profile', () => {
 
   it('its logout clears every key of the sign-in record', async () => {
     const stored = {
-      ...demoSignIn,
+      ...demoOrganiser,
       gv_photo: 'null',
       gv_cname: 'Demo Club',
       gv_gotopg: '',

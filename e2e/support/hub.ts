@@ -3,15 +3,6 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { openApp, routePage, topPage } from './browser.js';
 import type { PhoneSession } from './browser.js';
 
-/** The sign-in record of the seed's demo organiser. */
-export const demoSignIn = {
-  gv_isLogin: '1',
-  gv_cid: '101',
-  gv_photo: '',
-  gv_uname: 'Demo Organiser',
-  gv_mobile: '9876543210',
-};
-
 /** The app opened on the dashboard, with these preferences stored first. */
 export async function openHub(
   browser: Browser,
