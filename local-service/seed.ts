@@ -1,3 +1,4 @@
+import { withLeagueAuctions } from './league-seed.js';
 import { badgeSvg, discPng } from './pages/pictures.js';
 import type {
   Auction,
@@ -12,8 +13,8 @@ import type {
 import { clubAuctions, clubOrganiser, clubPictures } from './viewer-seed.js';
 
 // Seed of the local service: a demo organiser with four auctions (one per sport type), a second
-// organiser without auctions, a club with one of today's auctions, and the live console's
-// database account.
+// organiser without auctions, a club with one of today's auctions, the league organiser's
+// auctions and the live console's database account.
 
 export const SEED_ACCOUNTS = {
   demo: { cid: '101', mobno: '9876543210', ccode: '+91', pass: 'demo1234' },
@@ -344,7 +345,7 @@ function pictures(teamList: Team[], playerList: Player[]): Map<string, StoredFil
 export function makeSeed(siteRoot: string): ServiceData {
   const teamList = teams();
   const playerList = players();
-  return {
+  return withLeagueAuctions({
     organisers: [...organisers(), clubOrganiser()],
     auctions: [...auctions(siteRoot), ...clubAuctions(new Date())],
     teams: teamList,
@@ -365,5 +366,5 @@ export function makeSeed(siteRoot: string): ServiceData {
       pid: FIRST_PID + playerList.length,
       entry: FIRST_ENTRY + playerList.length,
     },
-  };
+  });
 }
