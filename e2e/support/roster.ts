@@ -7,11 +7,10 @@ import { api, organiser } from './fixtures.js';
 
 /** The sign-in record of the league organiser (cid 9103), whose auctions carry the league form. */
 export const league = {
-  gv_isLogin: '1',
+  ...organiser,
   gv_cid: '9103',
   gv_uname: 'League Organiser',
   gv_mobile: '9977665544',
-  gv_photo: '',
 };
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
