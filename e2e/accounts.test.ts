@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, phoneSuite, preference, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
+import { expectAccessible } from './support/a11y.js';
 
 const loginPath = '/auctionapi/player/login';
 const registerPath = '/auctionapi/index/reg';
@@ -75,6 +76,7 @@ describe('registration', () => {
     for (const message of ['Name must be a-z and A-Z', 'Invalid Email', 'Invalid Mobile Number']) {
       await form.getByText(message).waitFor();
     }
+    await expectAccessible(page);
     assert.equal((await control.requests({ path: registerPath })).length, 0);
 
     await form.getByLabel('Name').fill('Asha Patil');
@@ -100,6 +102,7 @@ describe('registration', () => {
 
     // The new dashboard carries the destination out: the create-auction form lies on top.
     await topPage(page).locator('ion-title').getByText('Create Auction').waitFor();
+    await expectAccessible(page);
     assert.equal(await preference(page, 'gv_gotopg'), '');
     const [isLogin, cid, photo, uname, mobile] = await readKeys(page, signInKeys);
     assert.deepEqual([isLogin, photo, uname, mobile], ['1', '', 'Asha Patil', '9000000003']);
@@ -126,13 +129,14 @@ describe('login from the drawer', () => {
     const refusal = page.getByRole('alertdialog');
     await refusal.getByText('Invalid mobile number or password').waitFor();
     assert.equal(await refusal.getByRole('heading').textContent(), 'Error');
+    await expectAccessible(page);
     await refusal.getByRole('button', { name: 'Ok' }).click();
     await refusal.waitFor({ state: 'hidden' });
     assert.equal(await preference(page, 'gv_isLogin'), null);
 
     await topPage(page).getByLabel('Password', { exact: true }).fill('demo1234');
     await topPage(page).getByRole('button', { name: 'LOGIN', exact: true }).click();
-    const card = topPage(page).getByRole('button', {
+    const card = topPage(page).getByRole('group', {
       name: 'Shivaji Premier League 2026',
       exact: true,
     });
@@ -140,6 +144,7 @@ describe('login from the drawer', () => {
     assert.match((await card.textContent()) ?? '', /5 Pl\/Team/);
     assert.match((await card.textContent()) ?? '', /10000 Pts\/Team/);
     assert.ok(await topPage(page).getByRole('button', { name: 'CREATE AUCTION' }).isVisible());
+    await expectAccessible(page);
 
     const logins = await control.requests({ path: loginPath });
     assert.deepEqual(
@@ -178,6 +183,7 @@ describe('login from the drawer', () => {
     await form.getByLabel('Mobile Number').pressSequentially('9876543210');
     await form.getByRole('button', { name: /^Country / }).click();
     const picker = page.getByRole('dialog', { name: 'Select country' });
+    await expectAccessible(page);
     await picker.getByLabel('Search country').fill('united kingdom');
     await picker.getByRole('option', { name: /United Kingdom/ }).click();
     await form.getByLabel('Password', { exact: true }).fill('demo1234');
@@ -185,6 +191,7 @@ describe('login from the drawer', () => {
     await page.getByRole('alertdialog').getByText('Invalid mobile number or password').waitFor();
     const [sent] = await control.requests({ path: loginPath });
     assert.deepEqual(sent.form.at(-1), ['ccode', '+44']);
+    await expectAccessible(page);
     await context.close();
   });
 });
@@ -201,6 +208,7 @@ describe('drawer logout', () => {
     });
     let drawer = await openDrawer(page);
     await drawer.getByText('Demo Organiser').waitFor();
+    await expectAccessible(page);
     await drawer.getByRole('button', { name: 'Logout' }).click();
     await routePage(page, '/dashboard')
       .getByRole('button', { name: 'Create your auction' })
@@ -216,6 +224,7 @@ describe('drawer logout', () => {
     assert.ok(await drawer.getByRole('button', { name: 'Registration' }).isVisible());
     assert.equal(await drawer.getByRole('button', { name: 'Logout' }).count(), 0);
     assert.ok(await drawer.getByRole('button', { name: 'Change Password' }).isVisible());
+    await expectAccessible(page);
     await context.close();
   });
 });

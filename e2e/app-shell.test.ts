@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control } from './support/control.js';
+import { expectAccessible } from './support/a11y.js';
 
 const versionPath = '/auctionapi/index/chkversion';
 
@@ -23,6 +24,7 @@ describe('app start', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.locator('img.splash-picture').count(), 0);
     await routePage(page, '/dashboard').waitFor();
+    await expectAccessible(page);
     await context.close();
   });
 
@@ -36,6 +38,7 @@ describe('app start', () => {
         .getByText('There is a newer version of app available please update it now.')
         .isVisible(),
     );
+    await expectAccessible(page);
 
     const storePages: string[] = [];
     context.on('page', (opened) => storePages.push(opened.url()));
@@ -56,6 +59,7 @@ describe('app start', () => {
     const failure = page.getByRole('alert');
     await failure.waitFor();
     assert.equal(await routePage(page, '/dashboard').count(), 0);
+    await expectAccessible(page);
     await failure.getByRole('button', { name: 'Retry' }).click();
     await routePage(page, '/dashboard').waitFor();
     assert.equal((await control.requests({ path: versionPath })).length, 2);
@@ -67,6 +71,8 @@ describe('app start', () => {
     const { page, context } = await openApp(suite.browser, '?code=57');
     await control.waitForRequest({ path: versionPath });
     assert.equal(await preference(page, 'gv_aid'), '57');
+    // The splash stays while the check is held.
+    await expectAccessible(page);
     await control.release(versionPath);
     await context.close();
   });

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { expectAccessible } from './support/a11y.js';
+import { runAsIphone } from './support/iphone.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
 const organiser = {
@@ -63,10 +65,12 @@ describe('auction setup', () => {
         'Kerala Volley Masters',
         'Deccan Tennis Open',
       ]);
+      await expectAccessible(page);
 
       await list.getByRole('button', { name: 'Search' }).click();
       await list.getByRole('searchbox', { name: 'Search Auction' }).fill('TENNIS');
       assert.deepEqual(await cardNames(list), ['Deccan Tennis Open']);
+      await expectAccessible(page);
 
       const loads = (await control.requests({ path: api('player/list') })).length;
       await list.getByRole('button', { name: 'Deccan Tennis Open', exact: true }).click();
@@ -78,6 +82,8 @@ describe('auction setup', () => {
         ['aid', '60'],
         ['self', '1'],
       ]);
+      await screen.getByRole('button', { name: 'Refresh' }).waitFor();
+      await expectAccessible(page);
       await context.close();
     });
 
@@ -95,7 +101,17 @@ describe('auction setup', () => {
         );
       };
 
+      // The open menu, and Escape closing it back to its button.
+      const menuButton = list.getByRole('button', { name: 'Goa Football Cup menu' });
+      await menuButton.click();
+      await list.getByRole('menu', { name: 'Goa Football Cup menu' }).waitFor();
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await list.getByRole('menu').waitFor({ state: 'detached' });
+      assert.ok(await menuButton.evaluate((button) => button === document.activeElement));
+
       await askDelete('Goa Football Cup');
+      await expectAccessible(page);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'hidden' });
       assert.equal((await control.requests({ path: api('auction/del') })).length, 0);
@@ -123,6 +139,7 @@ describe('auction setup', () => {
         'Kerala Volley Masters',
         'Deccan Tennis Open',
       ]);
+      await expectAccessible(page);
       await context.close();
     });
   });
@@ -149,6 +166,7 @@ describe('auction setup', () => {
       await form.getByRole('button', { name: /Auction Date/ }).click();
       const picker = page.getByRole('dialog', { name: 'Select date' });
       await picker.locator('ion-datetime').waitFor();
+      await expectAccessible(page);
       const today = zoneDay();
       const tomorrow = zoneDay(1);
       let day = today;
@@ -173,6 +191,10 @@ describe('auction setup', () => {
       await form.getByRole('button', { name: 'CREATE AUCTION' }).click();
       await form.locator('.picker-row-missing').waitFor();
       assert.equal((await control.requests({ path: api('auction/add') })).length, 0);
+      // The missing date's label keeps the form's red (#F44336): 3.7 : 1 on white.
+      await expectAccessible(page, {
+        except: [{ selector: '.picker-row-missing .picker-row-label', rules: ['color-contrast'] }],
+      });
 
       const day = await pickDay(page, form);
       const [year, month, date] = day.split('-');
@@ -186,6 +208,7 @@ describe('auction setup', () => {
 
       const screen = topPage(page);
       await screen.getByRole('heading', { name: 'Pune Smash Cup' }).waitFor();
+      await expectAccessible(page);
       const [add] = await control.requests({ path: api('auction/add') });
       assert.equal(add.method, 'POST');
       assert.deepEqual(add.form, [
@@ -225,6 +248,7 @@ describe('auction setup', () => {
       await screen.getByRole('button', { name: 'START AUCTION' }).click();
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText('Before start auction you require to add atleast one team').waitFor();
+      await expectAccessible(page);
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await dialog.waitFor({ state: 'hidden' });
       assert.equal(await screen.getByRole('tab', { selected: true }).textContent(), 'TEAM');
@@ -232,6 +256,30 @@ describe('auction setup', () => {
       // The form left the stack: back returns to the dashboard.
       await page.goBack();
       await routePage(page, '/dashboard').waitFor();
+      await context.close();
+    });
+
+    it('on an iPhone the date turns on wheels in a bottom sheet; closing it keeps the date', async () => {
+      const { page, context } = await signedIn(suite.browser);
+      await runAsIphone(context, '1.0.12');
+      await page.reload();
+      await routePage(page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).waitFor();
+      const form = await openForm(page);
+      await form.getByRole('button', { name: /Auction Date/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Select date' });
+      await sheet.locator('ion-datetime').waitFor();
+      assert.equal(await sheet.getByRole('button', { name: 'Ok' }).count(), 0, 'no calendar');
+      await expectAccessible(page);
+
+      // A tap above the sheet closes it with the date its wheels show: today.
+      await page.mouse.click(195, 100);
+      await sheet.waitFor({ state: 'detached' });
+      const [year, month, date] = zoneDay().split('-');
+      assert.ok(
+        (await form.getByRole('button', { name: /Auction Date/ }).textContent())?.includes(
+          `${date}-${month}-${year}`,
+        ),
+      );
       await context.close();
     });
 
@@ -254,6 +302,7 @@ describe('auction setup', () => {
       await screen.getByRole('button', { name: 'Share' }).click();
       await page.locator('ion-toast').getByText('Copied to Clipboard').waitFor();
       assert.equal(await clipboard(page), shareText('Pune Smash Cup', longLink));
+      await expectAccessible(page);
       await context.close();
     });
   });
@@ -304,6 +353,7 @@ describe('auction setup', () => {
       );
       assert.ok(await screen.getByText('5:30 PM').isVisible());
       assert.ok(await screen.getByText('Shivaji Park, Mumbai').isVisible());
+      await expectAccessible(page);
 
       await screen.getByRole('button', { name: 'START AUCTION' }).click();
       await routePage(page, '/dashboard').waitFor({ state: 'hidden' });
@@ -324,6 +374,7 @@ describe('auction setup', () => {
       await dialog
         .getByText('Before start auction you require to add atleast one player')
         .waitFor();
+      await expectAccessible(page);
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await dialog.waitFor({ state: 'hidden' });
       assert.equal(await screen.getByRole('tab', { selected: true }).textContent(), 'PLAYERS');
@@ -375,6 +426,7 @@ describe('auction setup', () => {
         4000,
       );
       assert.equal(await clipboard(page), `${siteRoot}view.php?actid=57`);
+      await expectAccessible(page);
 
       const opened = context.waitForEvent('page');
       await screen.getByText(`${siteRoot}screen2.php?actid=57`).click();

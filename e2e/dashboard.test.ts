@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openApp, phoneSuite, preference, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
+import { expectAccessible } from './support/a11y.js';
 
 const registerPath = '/auctionapi/index/reg';
 
@@ -17,10 +18,12 @@ describe('pending auction', () => {
     assert.equal(await preference(page, 'gv_aid'), '0');
     // The hub lies beneath, hidden.
     assert.equal(await page.locator('.nav-page[data-route="/dashboard"][hidden]').count(), 1);
+    await expectAccessible(page);
 
     await page.goBack();
     await routePage(page, '/dashboard').waitFor();
     assert.equal(await topPage(page).locator('iframe').count(), 0);
+    await expectAccessible(page);
     await context.close();
   });
 });
@@ -60,6 +63,7 @@ describe('back on the dashboard', () => {
       () => document.querySelectorAll('.nav-page[data-route="/dashboard"]').length === 1,
     );
     assert.ok(await topPage(page).getByRole('button', { name: 'SIGNUP' }).isVisible());
+    await expectAccessible(page);
     await context.close();
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp, phoneSuite, routePage, topPage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { pushNamedRoute, watchReactRoots } from './support/namedRoute.js';
+import { expectAccessible } from './support/a11y.js';
 
 // The build's default settings (.env.example).
 const site = `${LOCAL_SERVICE_URL}/`;
@@ -57,6 +58,7 @@ describe('about software', () => {
       await about.getByText('About Software').waitFor();
       assert.equal(await about.locator('.about-features').innerText(), features.join('\n'));
       await about.getByText(`User Id: demo, Password: ${demoPassword}`, { exact: true }).waitFor();
+      await expectAccessible(page);
 
       const [panel] = await Promise.all([
         page.context().waitForEvent('page'),
@@ -104,6 +106,7 @@ describe('about software', () => {
         .getByRole('button', { name: 'Download Auction Screen Demo PDF' })
         .click();
       await page.locator('ion-toast').getByText('Failed to download the file').waitFor();
+      await expectAccessible(page);
       assert.ok(logs.includes('Error: Failed to download the file'), logs.join('\n'));
       assert.equal(downloads, 0);
       assert.equal((await control.requests({ path: '/Gavelmark.pdf' }))[0].status, 404);
@@ -121,6 +124,7 @@ describe('about software', () => {
       await spinner.waitFor();
       await page.waitForTimeout(500);
       assert.ok(await spinner.isVisible(), 'the spinner stays while the page is held');
+      await expectAccessible(page);
 
       assert.equal(await control.release('/support/videogallery.php'), 1);
       await spinner.waitFor({ state: 'detached' });
@@ -133,6 +137,7 @@ describe('about software', () => {
       await page.waitForTimeout(300);
       assert.equal(await spinner.count(), 0);
       await frame.getByRole('heading', { name: 'Tutorial videos' }).waitFor();
+      await expectAccessible(page);
     });
   });
 });
@@ -149,6 +154,7 @@ describe('video page', () => {
       assert.equal(await videos.locator('ion-header').count(), 0);
       const box = await videos.locator('iframe').boundingBox();
       assert.ok(box !== null && box.width === 390 && box.height >= 800, JSON.stringify(box));
+      await expectAccessible(page);
 
       await page.goBack();
       await atDashboard(page);
@@ -170,6 +176,10 @@ describe('help pager', () => {
       await pager.getByRole('heading', { name: 'Create Auction' }).waitFor();
       assert.equal(await position(page), 'Slide 1 of 2');
       assert.equal(await pager.locator('.help-dot-active').count(), 1);
+      // The descriptions keep the pager's light salmon (#FFA07A): 2.0 : 1 on white.
+      await expectAccessible(page, {
+        except: [{ selector: '.help-description', rules: ['color-contrast'] }],
+      });
 
       await pager.getByRole('button', { name: 'Next' }).click();
       await pager.getByRole('button', { name: 'Done' }).waitFor();
@@ -198,6 +208,7 @@ describe('help pager', () => {
       await atDashboard(page);
       assert.equal(await page.locator('.nav-page[data-route="/helpstep"]').count(), 0);
       assert.equal(await page.locator('.nav-page[data-route="/dashboard"]').count(), 2);
+      await expectAccessible(page);
     });
   });
 });
@@ -221,6 +232,7 @@ describe('contact us', () => {
       assert.equal(page.context().pages().length, pagesBefore);
       assert.ok(await contactPage.isVisible());
       assert.equal(page.url(), addressBefore);
+      await expectAccessible(page);
     });
   });
 });

@@ -25,7 +25,7 @@ const signIn = (cid: string, mobile: string, name: string) => ({
   gv_photo: '',
 });
 const demo = signIn('101', '9876543210', 'Demo Organiser');
-const league = signIn('103', '9988776655', 'League Organiser');
+const league = signIn('103', '9988776600', 'League Organiser');
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
 async function openRoster(

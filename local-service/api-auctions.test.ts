@@ -155,3 +155,105 @@ describe('index/chkversion', () => {
     });
   }
 });
+
+/** The edit form's body, keys in the order the app sends them. */
+const editForm = (overrides: Record<string, string> = {}): [string, string][] =>
+  Object.entries({
+    cid: '101',
+    aid: '57',
+    aname: 'Shivaji Premier League 2026',
+    dt: '2026-03-14',
+    totalpoint: '12000',
+    minbid: '200',
+    bidup: '50',
+    player: '5',
+    isbooster: 'true',
+    acttype: '0',
+    atm: '2:07 PM',
+    avenue: 'Wankhede, Mumbai',
+    ...overrides,
+  });
+
+interface TeamFigures {
+  tid: string;
+  rspoint: string;
+  rmpoint: string;
+  tplayer: string;
+}
+
+describe('auction/edit', () => {
+  test('stores the changes and answers the minimum bid and every team figure as text', async () => {
+    const body = await h.api<{ minbid: string; teamar: TeamFigures[] }>(
+      h.postForm('/auctionapi/auction/edit', editForm()),
+    );
+    assert.equal(body.success, true);
+    assert.equal(body.data.minbid, '200');
+    assert.deepEqual(
+      body.data.teamar.map((t) => t.tid),
+      ['201', '202', '203'],
+    );
+    for (const team of body.data.teamar) {
+      assert.equal(typeof team.rspoint, 'string');
+      assert.equal(typeof team.tplayer, 'string');
+    }
+    const edited = (await myAuctions('101')).find((a) => a.id === '57');
+    assert.equal(edited?.totalpoint, '12000');
+    assert.equal(edited?.atm, '2:07 PM');
+    assert.equal(edited?.avenue, 'Wankhede, Mumbai');
+    // The figures answered are the ones the team list gives from now on.
+    const teams = await h.api<{ list: Array<TeamFigures> }>(
+      h.get('/auctionapi/index/teams?aid=57'),
+    );
+    const listed = teams.data.list.find((t) => t.tid === body.data.teamar[0].tid);
+    assert.equal(Number(listed?.rmpoint), Number(body.data.teamar[0].rmpoint));
+  });
+
+  for (const [name, overrides, message] of [
+    ['another organiser', { cid: '102' }, 'Auction not found'],
+    ['no name', { aname: ' ' }, 'Please enter auction name'],
+    ['a bad date', { dt: '2026-02-30' }, 'Please select a valid auction date'],
+    ['a bad minimum bid', { minbid: '.' }, 'Please enter a valid minimum bid'],
+  ] as const) {
+    test(`refuses ${name} and changes nothing`, async () => {
+      const before = (await myAuctions('101')).find((a) => a.id === '57');
+      const body = await h.api(h.postForm('/auctionapi/auction/edit', editForm(overrides)));
+      assert.equal(body.success, false);
+      assert.equal(body.msg, message);
+      assert.deepEqual(
+        (await myAuctions('101')).find((a) => a.id === '57'),
+        before,
+      );
+    });
+  }
+});
+
+describe('auction/photo', () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3]);
+  const send = (aid: string, field: string, bytes: Buffer) => {
+    const form = new FormData();
+    form.append(
+      field,
+      new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+      'crop_1.jpg',
+    );
+    return fetch(h.url(`/auctionapi/auction/photo?aid=${aid}`), { method: 'POST', body: form });
+  };
+
+  test('keeps the logo under a new name served at the answered path', async () => {
+    const body = await h.api<{ path: string; logo: string }>(send('58', 'alogo', jpeg));
+    assert.equal(body.success, true);
+    assert.match(body.data.logo, /^58-\d+\.jpg$/);
+    const served = await fetch(`${body.data.path}${body.data.logo}`);
+    assert.equal(served.status, 200);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), jpeg);
+    const listed = (await myAuctions('101')).find((a) => a.id === '58');
+    assert.equal(listed?.logo, body.data.logo);
+  });
+
+  test('refuses another field, a file that is no picture, and an unknown auction', async () => {
+    assert.equal((await h.api(send('58', 'logo', jpeg))).success, false);
+    assert.equal((await h.api(send('58', 'alogo', Buffer.from('<svg/>')))).success, false);
+    assert.equal((await h.api(send('999', 'alogo', jpeg))).success, false);
+    assert.equal((await myAuctions('101')).find((a) => a.id === '58')?.logo, 'null');
+  });
+});

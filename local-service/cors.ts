@@ -17,7 +17,12 @@ export const isLoopbackOrigin = (origin: string | undefined): origin is string =
 /** CORS headers for an answer: the Origin is reflected only for loopback origins. */
 export function corsHeaders(origin: string | undefined): Record<string, string> {
   if (!isLoopbackOrigin(origin)) return { vary: 'Origin' };
-  return { 'access-control-allow-origin': origin, vary: 'Origin' };
+  return {
+    'access-control-allow-origin': origin,
+    // The app reads them to tell whether a page of the site may be shown in its frame.
+    'access-control-expose-headers': 'x-frame-options, content-security-policy',
+    vary: 'Origin',
+  };
 }
 
 export const isPreflight = (method: string, headers: Record<string, string>): boolean =>

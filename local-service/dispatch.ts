@@ -76,6 +76,7 @@ export function createDispatcher(deps: DispatchDeps) {
         const fault = deps.faults.take(req.path);
         const injected = fault ? await deps.faults.apply(fault) : null;
         reply = injected ?? (await route(req, deps));
+        if (fault?.headers) reply.headers = { ...reply.headers, ...fault.headers };
       } catch (error) {
         reply = failureReply(req.path, error);
       }

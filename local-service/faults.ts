@@ -14,6 +14,8 @@ export interface FaultSpec {
   hold?: boolean;
   /** How many requests the fault applies to; 1 by default. */
   times?: number;
+  /** Headers added to the answer, normal or injected (e.g. "x-frame-options"). */
+  headers?: Record<string, string>;
 }
 
 interface ActiveFault {
@@ -35,7 +37,7 @@ function validate(input: unknown): FaultSpec {
   if (typeof input !== 'object' || input === null)
     throw new HttpError(400, 'Expected a JSON object');
   const spec = input as Record<string, unknown>;
-  const { path, status, delayMs, hold, times } = spec;
+  const { path, status, delayMs, hold, times, headers } = spec;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, '"path" must be a decoded pathname starting with "/"');
   }
@@ -56,6 +58,14 @@ function validate(input: unknown): FaultSpec {
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     throw new HttpError(400, '"times" must be a whole number of at least 1');
   }
+  if (
+    headers !== undefined &&
+    (typeof headers !== 'object' ||
+      headers === null ||
+      Object.values(headers).some((value) => typeof value !== 'string'))
+  ) {
+    throw new HttpError(400, '"headers" must be an object of texts');
+  }
   return {
     path,
     status: status as number | undefined,
@@ -63,6 +73,7 @@ function validate(input: unknown): FaultSpec {
     delayMs: delayMs as number | undefined,
     hold: hold as boolean | undefined,
     times: times as number | undefined,
+    headers: headers as Record<string, string> | undefined,
   };
 }
 

@@ -5,7 +5,7 @@ import type { Auction, Category, Organiser, Player, ServiceData, Team } from './
 // with their organiser. Auction 2021 also holds categories "9" and "10", whose order tells a
 // numeric sort from a text sort, and names that tell case-sensitive orders apart.
 
-export const LEAGUE_ACCOUNT = { cid: '103', mobno: '9988776655', ccode: '+91', pass: 'league1234' };
+export const LEAGUE_ACCOUNT = { cid: '103', mobno: '9988776600', ccode: '+91', pass: 'league1234' };
 
 const organiser = (): Organiser => ({
   ...LEAGUE_ACCOUNT,

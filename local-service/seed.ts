@@ -10,10 +10,11 @@ import type {
   StoredFile,
   Team,
 } from './state.js';
+import { clubAuctions, clubOrganiser, clubPictures } from './viewer-seed.js';
 
 // Seed of the local service: a demo organiser with four auctions (one per sport type), a second
-// organiser without auctions, the league organiser's auctions and the live console's database
-// account.
+// organiser without auctions, a club with one of today's auctions, the league organiser's
+// auctions and the live console's database account.
 
 export const SEED_ACCOUNTS = {
   demo: { cid: '101', mobno: '9876543210', ccode: '+91', pass: 'demo1234' },
@@ -25,6 +26,7 @@ const organisers = (): Organiser[] => [
   {
     ...SEED_ACCOUNTS.demo,
     name: 'Demo Organiser',
+    clubname: 'Shivaji Sports Club',
     email: 'demo@gavelmark.local',
     city: 'Pune',
     state: 'Maharashtra',
@@ -35,6 +37,7 @@ const organisers = (): Organiser[] => [
   {
     ...SEED_ACCOUNTS.empty,
     name: 'Second Organiser',
+    clubname: 'Nashik Gymkhana',
     email: 'second@gavelmark.local',
     city: 'Nashik',
     state: 'Maharashtra',
@@ -343,8 +346,8 @@ export function makeSeed(siteRoot: string): ServiceData {
   const teamList = teams();
   const playerList = players();
   return withLeagueAuctions({
-    organisers: organisers(),
-    auctions: auctions(siteRoot),
+    organisers: [...organisers(), clubOrganiser()],
+    auctions: [...auctions(siteRoot), ...clubAuctions(new Date())],
     teams: teamList,
     categories: categories(),
     players: playerList,
@@ -354,7 +357,7 @@ export function makeSeed(siteRoot: string): ServiceData {
       { id: 'kvm26', domainUriPrefix: `${siteRoot}l`, link: `${siteRoot}?code=59` },
     ],
     otps: {},
-    uploads: pictures(teamList, playerList),
+    uploads: new Map([...pictures(teamList, playerList), ...clubPictures()]),
     next: {
       cid: 103,
       aid: 61,

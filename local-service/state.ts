@@ -3,6 +3,8 @@
 export interface Organiser {
   cid: string;
   name: string;
+  /** The club the organiser runs; an account made by registration has none. */
+  clubname?: string;
   email: string;
   mobno: string;
   ccode: string;

@@ -1,7 +1,9 @@
 import type { ServiceContext } from '../context.js';
 import type { Auction } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
+import { keepPicture, pictureType } from './picture-uploads.js';
 import { auctionJson, picturePath } from './records.js';
+import { teamPoints } from '../team-points.js';
 import type { ApiCall, ApiRoute } from './router.js';
 
 const PAGE_SIZE = 20;
@@ -31,6 +33,40 @@ const auctionCode = (name: string, aid: string): string =>
     .join('')
     .slice(0, 3) + aid;
 
+interface AuctionFacts {
+  auctionname: string;
+  dty: string;
+  totalpoint: string;
+  minbid: string;
+  bidup: string;
+  player: string;
+  acttype: number;
+}
+
+/** The facts the create and edit forms send, checked; a refusal names the first bad one. */
+function auctionFacts(form: ApiCall['form']): AuctionFacts | Envelope {
+  const facts = {
+    auctionname: form('aname').trim(),
+    dty: form('dt'),
+    totalpoint: form('totalpoint').trim(),
+    minbid: form('minbid').trim(),
+    bidup: form('bidup').trim(),
+    player: form('player').trim(),
+  };
+  const acttype = form('acttype');
+  if (facts.auctionname === '') return refuse('Please enter auction name');
+  if (!isCalendarDate(facts.dty)) return refuse('Please select a valid auction date');
+  if (!DECIMAL.test(facts.totalpoint)) return refuse('Please enter valid points per team');
+  if (!DECIMAL.test(facts.minbid)) return refuse('Please enter a valid minimum bid');
+  if (!DECIMAL.test(facts.bidup)) return refuse('Please enter a valid bid increase');
+  if (!WHOLE.test(facts.player) || Number(facts.player) < 1)
+    return refuse('Please enter valid players per team');
+  if (!['0', '1', '2', '3'].includes(acttype)) return refuse('Please select tournament type');
+  return { ...facts, acttype: Number(acttype) };
+}
+
+const isRefusal = (value: AuctionFacts | Envelope): value is Envelope => 'success' in value;
+
 function myAuctions({ query }: ApiCall, ctx: ServiceContext): Envelope {
   const organiser = ctx.state.organiser(query('cid'));
   if (!organiser) return refuse('User not found');
@@ -45,35 +81,17 @@ function myAuctions({ query }: ApiCall, ctx: ServiceContext): Envelope {
 function addAuction({ form }: ApiCall, ctx: ServiceContext): Envelope {
   const organiser = ctx.state.organiser(form('cid'));
   if (!organiser) return refuse('User not found');
-  const name = form('aname').trim();
-  const numbers = {
-    totalpoint: form('totalpoint').trim(),
-    minbid: form('minbid').trim(),
-    bidup: form('bidup').trim(),
-  };
-  const player = form('player').trim();
-  const acttype = form('acttype');
-  if (name === '') return refuse('Please enter auction name');
-  if (!isCalendarDate(form('dt'))) return refuse('Please select a valid auction date');
-  if (!DECIMAL.test(numbers.totalpoint)) return refuse('Please enter valid points per team');
-  if (!DECIMAL.test(numbers.minbid)) return refuse('Please enter a valid minimum bid');
-  if (!DECIMAL.test(numbers.bidup)) return refuse('Please enter a valid bid increase');
-  if (!WHOLE.test(player) || Number(player) < 1)
-    return refuse('Please enter valid players per team');
-  if (!['0', '1', '2', '3'].includes(acttype)) return refuse('Please select tournament type');
+  const facts = auctionFacts(form);
+  if (isRefusal(facts)) return facts;
   const id = ctx.state.nextId('aid');
   const auction: Auction = {
     id,
     cid: organiser.cid,
-    auctionname: name,
+    ...facts,
     logo: '',
-    dty: form('dt'),
     atm: '12:00 AM',
     avenue: '',
-    player,
-    ...numbers,
-    acttype: Number(acttype),
-    acode: auctionCode(name, id),
+    acode: auctionCode(facts.auctionname, id),
     isdecm: 0,
     dlink: form('dlink'),
     isbooster: form('isbooster'),
@@ -82,6 +100,44 @@ function addAuction({ form }: ApiCall, ctx: ServiceContext): Envelope {
   };
   ctx.state.data.auctions.push(auction);
   return ok('Auction created successfully', { aid: id, new: [auctionJson(ctx.state, auction)] });
+}
+
+function editAuction({ form }: ApiCall, ctx: ServiceContext): Envelope {
+  const auction = ctx.state.auction(form('aid'));
+  if (!auction || auction.cid !== form('cid')) return refuse('Auction not found');
+  const facts = auctionFacts(form);
+  if (isRefusal(facts)) return facts;
+  Object.assign(auction, facts, {
+    atm: form('atm'),
+    avenue: form('avenue'),
+    isbooster: form('isbooster'),
+  });
+  // Every team's figures follow the new points, minimum bid and players per team; like the
+  // hosted service, they go out as text.
+  const teamar = ctx.state.teamsOf(auction.id).map((team) => {
+    const points = teamPoints(ctx.state, team);
+    return {
+      tid: team.tid,
+      rspoint: points.rspoint.toFixed(2),
+      rmpoint: points.rmpoint.toFixed(2),
+      tplayer: String(points.tplayer),
+    };
+  });
+  return ok('Auction updated successfully', { minbid: auction.minbid, teamar });
+}
+
+function auctionLogo(call: ApiCall, ctx: ServiceContext): Envelope {
+  const auction = ctx.state.auction(call.query('aid'));
+  if (!auction) return refuse('Auction not found');
+  const file = call.req.files.find((f) => f.field === 'alogo');
+  if (!file) return refuse('Logo is required');
+  const picture = pictureType(file);
+  if (!picture) return refuse('Please upload a JPEG or PNG picture');
+  auction.logo = keepPicture(ctx.state, 'auction', auction.id, file, picture);
+  return ok('Logo uploaded successfully', {
+    path: picturePath(ctx.siteRoot, 'auction'),
+    logo: auction.logo,
+  });
 }
 
 function deleteAuction({ query }: ApiCall, ctx: ServiceContext): Envelope {
@@ -103,6 +159,8 @@ function storeShareLink({ query }: ApiCall, ctx: ServiceContext): Envelope {
 export const auctionRoutes: ApiRoute[] = [
   { method: 'GET', path: 'index/auctions/myauction/1', handler: myAuctions },
   { method: 'POST', path: 'auction/add', handler: addAuction },
+  { method: 'POST', path: 'auction/edit', handler: editAuction },
+  { method: 'POST', path: 'auction/photo', handler: auctionLogo },
   { method: 'GET', path: 'auction/del', handler: deleteAuction },
   { method: 'POST', path: 'auction/dlink', handler: storeShareLink },
 ];

@@ -3,6 +3,7 @@ import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
+import { viewerRoutes } from './viewer-routes.js';
 
 /** Every endpoint under /auctionapi/; an endpoint is one entry in its area's table. */
 export const apiRoutes: readonly ApiRoute[] = [
@@ -10,4 +11,5 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...accountRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
+  ...viewerRoutes,
 ];

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { runAction } from '../net/failures';
 import { useNavigator } from '../nav';
@@ -6,6 +5,7 @@ import { platform } from '../platform';
 import { PrvActList } from '../provider/PrvActList';
 import { useStore } from '../provider/stores';
 import { VideoGallery } from '../screens/VideoGallery';
+import { IconButton } from '../widgets/IconButton';
 import type { AuctionPage } from './auctionPages';
 import { auctionPages } from './auctionPages';
 import { showCopiedNote } from './copiedNote';
@@ -57,14 +57,12 @@ function LinkCard({ page }: { page: AuctionPage }) {
         ) : (
           <span className="link-address">{page.address}</span>
         )}
-        <button
-          type="button"
-          className="icon-button link-copy"
-          aria-label={`Copy ${page.title}`}
+        <IconButton
+          icon={copyOutline}
+          label={`Copy ${page.title}`}
+          className="link-copy"
           onClick={() => runAction(() => copyAddress(page.address))}
-        >
-          <IonIcon icon={copyOutline} />
-        </button>
+        />
       </div>
       {page.note !== undefined && <p className="link-note">{page.note}</p>}
     </section>

@@ -28,6 +28,7 @@ import { readStore, useStore } from '../provider/stores';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { AlertBox } from '../widgets/dialogs';
+import { IconButton } from '../widgets/IconButton';
 import { SliverAppBarDelegate } from '../widgets/parts';
 import { TabBar } from '../widgets/TabBar';
 import { AuctionLink } from './LinksTab';
@@ -203,14 +204,11 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
     <div className={collapsed ? 'my-auction my-auction-collapsed' : 'my-auction'}>
       <div className="my-auction-scroll" onScroll={onScroll}>
         <div className="my-auction-toolbar">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="Back"
+          <IconButton
+            icon={arrowBack}
+            label="Back"
             onClick={() => void navigator.pushNamed('/dashboard')}
-          >
-            <IonIcon icon={arrowBack} />
-          </button>
+          />
           <h1 className="my-auction-title">Auction Detail</h1>
           <button
             type="button"
@@ -223,14 +221,11 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
             EDIT
           </button>
           {auction.dlink !== '' && (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Share"
+            <IconButton
+              icon={shareSocialOutline}
+              label="Share"
               onClick={() => void share().catch(reportFailure)}
-            >
-              <IonIcon icon={shareSocialOutline} />
-            </button>
+            />
           )}
         </div>
         <div className="my-auction-expanded" ref={expanded}>

@@ -18,7 +18,7 @@ const deleteAnswer = (body: unknown) =>
 const cardNames = () =>
   screen
     .queryAllByRole('button', { name: /(League|Cup|Masters)$/ })
-    .map((card) => card.getAttribute('aria-label'));
+    .map((card) => card.textContent);
 const topProps = (navigator: { top?: { element: unknown } }) =>
   (navigator.top?.element as ReactElement<Record<string, unknown>>).props;
 

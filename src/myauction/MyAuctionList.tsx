@@ -13,6 +13,7 @@ import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { AuctionCard } from '../widgets/AuctionCard';
 import { confirmDialog } from '../widgets/dialogs';
+import { IconButton } from '../widgets/IconButton';
 import { myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { AddAuction } from './AddAuction';
@@ -132,23 +133,9 @@ export function MyAuctionList() {
         }
         actions={
           searching ? (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Close search"
-              onClick={stopSearching}
-            >
-              <IonIcon icon={close} />
-            </button>
+            <IconButton icon={close} label="Close search" onClick={stopSearching} />
           ) : (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Search"
-              onClick={() => setSearching(true)}
-            >
-              <IonIcon icon={search} />
-            </button>
+            <IconButton icon={search} label="Search" onClick={() => setSearching(true)} />
           )
         }
       />
@@ -159,7 +146,7 @@ export function MyAuctionList() {
             aria-label="Create Auction"
             onClick={() => void navigator.push(<AddAuction cid={cid} />)}
           >
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

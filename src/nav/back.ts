@@ -21,3 +21,12 @@ export function installBackHandlers(navigator: Navigator): () => void {
     removeHardware();
   };
 }
+
+/**
+ * A framed page that navigates adds its own entry to the browser's history, and the browser's
+ * back would step back in the frame instead of reaching the app. Another entry of ours on top
+ * keeps the next back press for the app.
+ */
+export function keepBackForApp(): void {
+  window.history.pushState(trap, '');
+}

@@ -142,7 +142,7 @@ describe('Dashboard start', () => {
       ['pg', '1'],
       ['v', '2'],
     ]);
-    const card = await screen.findByRole('button', { name: 'Shivaji Premier League 2026' });
+    const card = await screen.findByRole('group', { name: 'Shivaji Premier League 2026' });
     expect(card.textContent).toContain('5 Pl/Team');
     expect(card.textContent).toContain('10000 Pts/Team');
     expect(screen.queryByText('Goa Football Cup')).toBeNull();
@@ -263,10 +263,12 @@ describe('Dashboard flows', () => {
 
   it("the card opens the first auction's screen, its menu the edit form", async () => {
     const { navigator } = await openDashboard({ preferences: signedIn });
-    const card = await screen.findByRole('button', { name: 'Shivaji Premier League 2026' });
+    const card = await screen.findByRole('group', { name: 'Shivaji Premier League 2026' });
     const logo = within(card).getByRole('img', { name: 'Shivaji Premier League 2026 logo' });
     expect(logo.getAttribute('src')).toBe('http://127.0.0.1:4010/uploads/auction/57-logo.png');
-    await userEvent.click(card);
+    await userEvent.click(
+      within(card).getByRole('button', { name: 'Shivaji Premier League 2026' }),
+    );
     expect(top(navigator).props).toEqual({
       initialTab: 0,
       skipReload: '0',
@@ -391,12 +393,8 @@ describe('Dashboard drawer', () => {
   it('signed in: the header shows the user with the placeholder photo and opens the profile', async () => {
     const { navigator } = await openDashboard({ preferences: signedIn });
     await openDrawer();
-    const header = drawerEntry('Profile');
-    expect(header.textContent).toContain('Demo Organiser');
-    expect(header.textContent).toContain('9876543210');
-    expect(within(header).getByRole('img').getAttribute('src')).toBe(
-      asset('assets/images/user.png'),
-    );
+    const header = drawerEntry('Demo Organiser 9876543210 Profile');
+    expect(header.querySelector('img')?.getAttribute('src')).toBe(asset('assets/images/user.png'));
     await userEvent.click(header);
     expect(routeLabel(navigator.top!)).toBe('ProfilePage');
     expect(drawer().closest('.drawer')?.getAttribute('aria-hidden')).toBe('true');

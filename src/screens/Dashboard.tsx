@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import type { TouchEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +18,7 @@ import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
 import { AuctionCard } from '../widgets/AuctionCard';
+import { IconButton } from '../widgets/IconButton';
 import { flatButton } from '../widgets/parts';
 import { showToast } from '../widgets/toast';
 import { DashboardCarousel } from './DashboardCarousel';
@@ -223,16 +224,7 @@ export function Dashboard() {
   return (
     <>
       <AppBar
-        leading={
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="Open menu"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <IonIcon icon={menu} />
-          </button>
-        }
+        leading={<IconButton icon={menu} label="Open menu" onClick={() => setDrawerOpen(true)} />}
         title={
           <img
             className="dashboard-title-logo"

@@ -99,19 +99,19 @@ export function DashboardDrawer({ open, onClose, flows }: DashboardDrawerProps) 
           <button
             type="button"
             className="drawer-header drawer-header-user"
-            aria-label="Profile"
             onClick={closeThen(opens(<ProfilePage />))}
           >
             <NetworkImage
               className="drawer-photo"
               src={user.photo === 'null' ? '' : user.photo}
               placeholder="assets/images/user.png"
-              alt="Photo"
+              alt=""
             />
             <span className="drawer-user">
-              <span className="drawer-user-name">{user.uname}</span>
+              <span className="drawer-user-name">{user.uname}</span>{' '}
               <span className="drawer-user-mobile">{user.mobile}</span>
-            </span>
+            </span>{' '}
+            <span className="visually-hidden">Profile</span>
           </button>
         ) : (
           <div className="drawer-header">
@@ -131,7 +131,9 @@ export function DashboardDrawer({ open, onClose, flows }: DashboardDrawerProps) 
           {entries.map((entry) => (
             <li key={entry.text}>
               <button type="button" onClick={closeThen(entry.action)}>
-                <span className="drawer-entry-icon">{entry.icon}</span>
+                <span className="drawer-entry-icon" aria-hidden="true">
+                  {entry.icon}
+                </span>
                 {entry.text}
               </button>
             </li>
@@ -139,7 +141,7 @@ export function DashboardDrawer({ open, onClose, flows }: DashboardDrawerProps) 
           {signedIn && (
             <li>
               <button type="button" className="drawer-logout" onClick={flows.logout}>
-                <span className="drawer-entry-icon">
+                <span className="drawer-entry-icon" aria-hidden="true">
                   <IonIcon icon={power} />
                 </span>
                 Logout

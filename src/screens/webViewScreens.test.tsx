@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { config } from '../constant/config';
@@ -10,22 +11,30 @@ import { webview_view_video_gallery as WebviewViewVideoGallery } from './webview
 const frameSrc = () => (document.querySelector('iframe') as HTMLIFrameElement).src;
 
 describe('web-view screens', () => {
-  it.each<[string, ReactNode, string, string | null]>([
-    ['video gallery', <VideoGallery />, 'support/videogallery.php', 'Video Gallery'],
-    ['video page', <WebviewViewVideoGallery />, 'v/video.php', null],
-    ['live view', <WebviewViewAuction aid="57" />, 'v/view.php?actid=57', null],
+  // The live view asks for its own page to read whether it may be framed; none asks the API.
+  it.each<[string, ReactNode, string, string | null, string[]]>([
+    ['video gallery', <VideoGallery />, 'support/videogallery.php', 'Video Gallery', []],
+    ['video page', <WebviewViewVideoGallery />, 'v/video.php', null, []],
+    [
+      'live view',
+      <WebviewViewAuction aid="57" />,
+      'v/view.php?actid=57',
+      null,
+      [`${config.siteRoot}v/view.php?actid=57`],
+    ],
     [
       'live view, odd id',
       <WebviewViewAuction aid="5&x=1#t" />,
       'v/view.php?actid=5%26x%3D1%23t',
       null,
+      [`${config.siteRoot}v/view.php?actid=5%26x%3D1%23t`],
     ],
-  ])('%s shows its page, sends nothing to the API', async (_name, element, page, appBar) => {
+  ])('%s shows its page, sends nothing to the API', async (_name, element, page, appBar, asked) => {
     const calls = fakeFetch(() => new Response(null, { status: 500 }));
     await setup(element);
     expect(frameSrc()).toBe(`${config.siteRoot}${page}`);
     expect(screen.queryByRole('banner')?.textContent ?? null).toBe(appBar);
-    expect(calls).toEqual([]);
+    expect(calls.map((call) => call.url.href)).toEqual(asked);
   });
 
   it('the live view closes on back', async () => {
@@ -35,5 +44,30 @@ describe('web-view screens', () => {
     await act(() => navigator.maybePop());
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+
+  it('a live page that refuses the frame is offered in the browser', async () => {
+    fakeFetch(
+      () => new Response('', { headers: { 'content-security-policy': "frame-ancestors 'none'" } }),
+    );
+    const { platform } = await setup(<WebviewViewAuction aid="57" />);
+    const open = await screen.findByRole('button', { name: 'OPEN IN BROWSER' });
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('Live Auction cannot be shown inside the app.')).toBeTruthy();
+    await userEvent.click(open);
+    expect(platform.opened).toEqual([`${config.siteRoot}v/view.php?actid=57`]);
+  });
+
+  it('a live page whose headers cannot be read stays in the frame', async () => {
+    let answered!: () => void;
+    const asked = new Promise<void>((resolve) => (answered = resolve));
+    fakeFetch(() => {
+      answered();
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    await setup(<WebviewViewAuction aid="57" />);
+    await act(() => asked);
+    expect(document.querySelector('iframe')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'OPEN IN BROWSER' })).toBeNull();
   });
 });

@@ -6,12 +6,16 @@ export interface webview_view_auctionProps {
   aid: string;
 }
 
-/** The live view of one auction over the whole screen; the back button leaves it. */
+/**
+ * The live view of one auction over the whole screen; the back button leaves it. A page that
+ * refuses the frame is offered in the browser.
+ */
 export function webview_view_auction({ aid }: webview_view_auctionProps) {
   return (
     <WebViewPage
       address={buildAddress(`${config.siteRoot}v/view.php`, [['actid', aid]])}
       title="Live Auction"
+      offerBrowser
     />
   );
 }

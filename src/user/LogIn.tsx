@@ -9,6 +9,7 @@ import { useNavigator } from '../nav';
 import { Dashboard } from '../screens/Dashboard';
 import { myAppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
+import { IconButton } from '../widgets/IconButton';
 import { flatButton } from '../widgets/parts';
 import type { PhoneFieldHandle } from '../widgets/PhoneField';
 import { PhoneField } from '../widgets/PhoneField';
@@ -92,14 +93,11 @@ export function LogIn(_props: LogInProps) {
                 if (event.key === 'Enter') event.currentTarget.blur();
               }}
               trailing={
-                <button
-                  type="button"
-                  className="icon-button"
-                  aria-label={hidden ? 'Show password' : 'Hide password'}
+                <IconButton
+                  icon={hidden ? eyeOutline : eyeOffOutline}
+                  label={hidden ? 'Show password' : 'Hide password'}
                   onClick={togglePasswordView}
-                >
-                  <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
-                </button>
+                />
               }
             />
             <div className="login-submit">{flatButton(loginValidate, 'LOGIN')}</div>

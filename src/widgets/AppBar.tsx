@@ -16,7 +16,7 @@ export function BackArrow({ onPress }: { onPress?: () => void }) {
   const navigator = useNavigator();
   return (
     <IonButton aria-label="Back" onClick={onPress ?? (() => void navigator.maybePop())}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

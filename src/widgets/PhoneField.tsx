@@ -64,7 +64,7 @@ function CountryPicker({ searchHint, selected }: { searchHint: string; selected:
       />
       <ul className="country-picker-list" role="listbox" aria-label="Countries">
         {shown.map((country) => (
-          <li key={country.iso2}>
+          <li key={country.iso2} role="none">
             <button
               type="button"
               role="option"

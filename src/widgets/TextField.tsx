@@ -16,7 +16,11 @@ interface FieldFrameProps {
 export function FieldFrame({ label, inputId, error, icon, children }: FieldFrameProps) {
   return (
     <div className={error === undefined ? 'text-field' : 'text-field text-field-invalid'}>
-      {icon !== undefined && <span className="text-field-icon">{icon}</span>}
+      {icon !== undefined && (
+        <span className="text-field-icon" aria-hidden="true">
+          {icon}
+        </span>
+      )}
       <div className="text-field-body">
         <label className="text-field-label" htmlFor={inputId}>
           {label}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebViewPage } from './WebViewPage';
 
 const frame = () => screen.getByTitle('Gallery') as HTMLIFrameElement;
@@ -22,5 +22,15 @@ describe('WebViewPage', () => {
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
     expect(container.querySelector('.web-view-full')).not.toBeNull();
+  });
+
+  it('keeps the next back press for the app after each page the frame navigates to', () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    render(<WebViewPage address="http://site.test/a" title="Gallery" />);
+    fireEvent.load(frame());
+    expect(pushState).not.toHaveBeenCalled();
+    fireEvent.load(frame());
+    fireEvent.load(frame());
+    expect(pushState).toHaveBeenCalledTimes(2);
   });
 });

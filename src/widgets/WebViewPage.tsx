@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
-import { myProgressBar } from './parts';
+import { useEffect, useRef, useState } from 'react';
+import { runAction } from '../net/failures';
+import { checkFraming } from '../net/framing';
+import { keepBackForApp } from '../nav';
+import { launchURL } from '../platform/launch';
+import { flatButton, myProgressBar } from './parts';
 import './WebViewPage.css';
 
 interface WebViewPageProps {
@@ -11,26 +15,68 @@ interface WebViewPageProps {
   appBar?: ReactNode;
   /** A progress indicator over the frame until its first page has loaded. */
   showProgress?: boolean;
+  /** Reads the page's headers and, when it refuses to be framed, offers the browser instead. */
+  offerBrowser?: boolean;
+}
+
+function BrowserOffer({ address, title }: { address: string; title: string }) {
+  return (
+    <div className="web-view-offer" role="group" aria-label={title}>
+      <p>{title} cannot be shown inside the app.</p>
+      {flatButton(() => runAction(() => launchURL(address)), 'OPEN IN BROWSER')}
+    </div>
+  );
 }
 
 /** A web page of the site in a frame, scripts allowed, inside the safe area. */
-export function WebViewPage({ address, title, appBar, showProgress = false }: WebViewPageProps) {
+export function WebViewPage({
+  address,
+  title,
+  appBar,
+  showProgress = false,
+  offerBrowser = false,
+}: WebViewPageProps) {
   const [loading, setLoading] = useState(true);
+  const [refused, setRefused] = useState(false);
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (!offerBrowser) return;
+    let open = true;
+    void checkFraming(address, window.location.origin).then((framing) => {
+      if (open) setRefused(framing === 'refused');
+    });
+    return () => {
+      open = false;
+    };
+  }, [address, offerBrowser]);
+
   return (
     <>
       {appBar}
       <div className={appBar === undefined ? 'web-view web-view-full' : 'web-view'}>
-        <iframe
-          className="web-view-frame"
-          src={address}
-          title={title}
-          // Scripts run as in a browser, but the framed site cannot navigate the app itself.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
-          allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-          allowFullScreen
-          onLoad={() => setLoading(false)}
-        />
-        {showProgress && loading && <div className="web-view-progress">{myProgressBar()}</div>}
+        {refused ? (
+          <BrowserOffer address={address} title={title} />
+        ) : (
+          <iframe
+            className="web-view-frame"
+            src={address}
+            title={title}
+            // Scripts run as in a browser, but the framed site cannot navigate the app itself.
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
+            allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+            allowFullScreen
+            onLoad={() => {
+              // Every load after the first is a page the frame navigated to.
+              if (loaded.current) keepBackForApp();
+              loaded.current = true;
+              setLoading(false);
+            }}
+          />
+        )}
+        {showProgress && loading && !refused && (
+          <div className="web-view-progress">{myProgressBar()}</div>
+        )}
       </div>
     </>
   );

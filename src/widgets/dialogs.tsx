@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useId } from 'react';
 import type { DialogHandle, Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { myProgressBar } from './parts';
@@ -13,18 +14,44 @@ interface AlertProps {
   content?: ReactNode;
   actions: DialogAction[];
   centerTitle?: boolean;
+  /** Names a dialog that has no title; without it the content names it. */
+  label?: string;
 }
 
-/** A dialog box with a title, a content and its buttons. */
-export function AlertBox({ title, content, actions, centerTitle = true }: AlertProps) {
+/** A dialog box with a title, a content and its buttons, named by its title. */
+export function AlertBox({ title, content, actions, centerTitle = true, label }: AlertProps) {
+  const id = useId();
+  const titleId = `${id}-title`;
+  const contentId = `${id}-content`;
+  const hasTitle = title !== undefined;
+  const hasContent = content !== undefined;
+  const name =
+    hasTitle || label === undefined
+      ? { 'aria-labelledby': hasTitle ? titleId : hasContent ? contentId : undefined }
+      : { 'aria-label': label };
+  const describedBy = hasContent && (hasTitle || label !== undefined) ? contentId : undefined;
   return (
-    <div className="alert-box" role="alertdialog" aria-modal="true">
-      {title !== undefined && (
-        <h2 className="alert-title" style={{ textAlign: centerTitle ? 'center' : 'left' }}>
+    <div
+      className="alert-box"
+      role="alertdialog"
+      aria-modal="true"
+      {...name}
+      aria-describedby={describedBy}
+    >
+      {hasTitle && (
+        <h2
+          id={titleId}
+          className="alert-title"
+          style={{ textAlign: centerTitle ? 'center' : 'left' }}
+        >
           {title}
         </h2>
       )}
-      {content !== undefined && <div className="alert-content">{content}</div>}
+      {hasContent && (
+        <div id={contentId} className="alert-content">
+          {content}
+        </div>
+      )}
       <div className="alert-actions">
         {actions.map((action) => (
           <button key={action.text} type="button" className="alert-button" onClick={action.onPress}>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../nav';
-import { showErrorDialog } from './dialogs';
+import { AlertBox, showErrorDialog } from './dialogs';
 import {
   aDetailContent,
   buttonFillColor,
@@ -62,10 +62,32 @@ describe('showErrorDialog', () => {
     void navigator.push(<p>form</p>);
     render(<NavigatorView navigator={navigator} />);
     act(() => void showErrorDialog(navigator, 'Invalid mobile number'));
-    expect(screen.getByRole('alertdialog').textContent).toContain('Invalid mobile number');
+    const dialog = screen.getByRole('alertdialog', {
+      name: 'Error',
+      description: 'Invalid mobile number',
+    });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('form')).toBeTruthy();
+  });
+});
+
+describe('AlertBox names', () => {
+  const ok = [{ text: 'Ok', onPress: () => {} }];
+
+  it.each([
+    ['its title', { title: 'Confirm', content: 'Delete it?' }, 'Confirm', 'Delete it?'],
+    ['its content, without a title', { content: 'Add a team first' }, 'Add a team first', ''],
+    [
+      'its label, without a title',
+      { content: 'Add a team first', label: 'Notice' },
+      'Notice',
+      'Add a team first',
+    ],
+  ])('a dialog is named by %s', (_case, props, name, description) => {
+    render(<AlertBox {...props} actions={ok} />);
+    expect(screen.getByRole('alertdialog', { name, description })).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ const colors = new AppColors();
 export function myProgressBar() {
   return (
     <div className="centred-fill" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }

@@ -1,0 +1,34 @@
+import type { FilePart } from '../multipart.js';
+import type { ServiceState } from '../state.js';
+
+const JPEG = [0xff, 0xd8, 0xff];
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+const startsWith = (bytes: Buffer, magic: number[]): boolean =>
+  magic.every((byte, i) => bytes[i] === byte);
+
+/** The picture's type read from its bytes; only JPEG and PNG are taken. */
+export function pictureType(file: FilePart): { type: string; extension: string } | undefined {
+  if (startsWith(file.bytes, JPEG)) return { type: 'image/jpeg', extension: 'jpg' };
+  if (startsWith(file.bytes, PNG)) return { type: 'image/png', extension: 'png' };
+  return undefined;
+}
+
+/**
+ * Keeps an uploaded picture under /uploads/<folder>/ with a new name made of the record's id and
+ * a serial number, so a browser never shows an older picture of the same name. Gives the name.
+ */
+export function keepPicture(
+  state: ServiceState,
+  folder: 'auction' | 'team' | 'player' | 'club',
+  id: string,
+  file: FilePart,
+  picture: { type: string; extension: string },
+): string {
+  const { uploads } = state.data;
+  let serial = 1;
+  while (uploads.has(`${folder}/${id}-${serial}.${picture.extension}`)) serial += 1;
+  const name = `${id}-${serial}.${picture.extension}`;
+  uploads.set(`${folder}/${name}`, { type: picture.type, bytes: file.bytes });
+  return name;
+}
