@@ -32,7 +32,7 @@ describe('the viewer lists', () => {
   });
 
   const lists: Array<[string, boolean, string[]]> = [
-    ['', true, ['57', '58', '59', '60', '45', '46']],
+    ['', true, ['57', '58', '59', '60', '45', '46', '2021', '2064']],
     ['?cid=101', true, ['57', '58', '59', '60']],
     ['?cid=102', true, []],
     ['?cid=999', false, []],
