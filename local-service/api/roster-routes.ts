@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context.js';
 import type { FilePart } from '../http-io.js';
 import type { Player } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
+import { joinPhoto } from './join-routes.js';
 import { categoryJson, picturePath, playerJson, teamJson } from './records.js';
 import type { ApiCall, ApiRoute } from './router.js';
 
@@ -86,6 +87,8 @@ function pictureType(file: FilePart): { type: string; extension: string } | unde
 
 function playerPhoto(call: ApiCall, ctx: ServiceContext): Envelope {
   const pid = call.query('pid');
+  // The join screen sends the signed-in player's own photo by account id.
+  if (pid === '' && call.query('cid') !== '') return joinPhoto(call, ctx);
   const rows = ctx.state.data.players.filter((p) => p.pid === pid);
   if (pid === '' || rows.length === 0) return refuse(PLAYER_NOT_FOUND);
   const file = call.req.files.find((f) => f.field === 'profilephoto');

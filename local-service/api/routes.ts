@@ -1,6 +1,7 @@
 import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
+import { joinRoutes } from './join-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
 import { viewerRoutes } from './viewer-routes.js';
@@ -11,5 +12,6 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...accountRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
+  ...joinRoutes,
   ...viewerRoutes,
 ];
