@@ -9,6 +9,7 @@ import { logFailure, runAction } from '../net/failures';
 import { itemText, pathOf, requireDetail, requireList, shown } from '../net/members';
 import { screenGet } from '../net/request';
 import { useLoadOnce } from '../net/useLoadOnce';
+import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { codeFieldValidator } from '../utils/Utils';
 import { prefs, SignInKey } from '../utils/prefs';
@@ -50,6 +51,17 @@ export function todayLogo(path: string, logo: string): string {
 }
 
 type Lookup = { found: FoundAuction } | { refused: string };
+
+/** A refused code: "Error" with the service's message, or "Something Wrong" without one. */
+export function showLookupError(navigator: Navigator, msg: string): void {
+  void navigator.showDialog(
+    <AlertBox
+      title="Error"
+      content={msg === '' ? 'Something Wrong' : msg}
+      actions={[{ text: 'Ok', onPress: () => popDialogFalse(navigator) }]}
+    />,
+  );
+}
 
 async function getActionDetail(code: string, cid: string): Promise<Lookup> {
   const answer = await screenGet(new Url().viewCode, [
@@ -110,14 +122,7 @@ function ViewAuction() {
         setFound(lookup.found);
         return;
       }
-      const message = lookup.refused === '' ? 'Something Wrong' : lookup.refused;
-      void navigator.showDialog(
-        <AlertBox
-          title="Error"
-          content={message}
-          actions={[{ text: 'Ok', onPress: () => popDialogFalse(navigator) }]}
-        />,
-      );
+      showLookupError(navigator, lookup.refused);
     });
   };
 
