@@ -14,6 +14,7 @@ import { codeFieldValidator } from '../utils/Utils';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { myAppBar } from '../widgets/AppBar';
 import { ViewerAuctionCard } from '../widgets/AuctionCard';
+import { AuctionCodeForm } from '../widgets/AuctionCodeForm';
 import { AlertBox, popDialog, progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { HtmlView } from '../widgets/HtmlView';
 import { NetworkImage } from '../widgets/NetworkImage';
@@ -23,7 +24,6 @@ import type { Specification } from '../widgets/playerForm/rows';
 import { pickSpecification, sentSpecification } from '../widgets/playerForm/rows';
 import { useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
-import { TextField } from '../widgets/TextField';
 import { showToast } from '../widgets/toast';
 import type { JoinAuction } from './joinAuction';
 import {
@@ -265,33 +265,13 @@ function PlayertoauctionState() {
 
   const codePanel = () => (
     <div className="join-code-panel">
-      <form
-        className="join-code-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          submitValidate();
-        }}
-      >
-        <TextField
-          label="Auction Code"
-          type="text"
-          inputMode="email"
-          autoCapitalize="none"
-          autoComplete="off"
-          enterKeyHint="next"
-          value={code}
-          error={codeError}
-          onChange={(event) => setCode(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              event.currentTarget.blur();
-            }
-          }}
-        />
-        <div className="join-code-submit">{flatButton(submitValidate, 'Get Auction Detail')}</div>
-      </form>
+      <AuctionCodeForm
+        code={code}
+        error={codeError}
+        onCode={setCode}
+        onSubmit={submitValidate}
+        inputMode="email"
+      />
       {joined.failed && (
         <div className="join-list-failed" role="alert">
           <p>The auctions you joined could not be loaded.</p>

@@ -15,9 +15,8 @@ import { codeFieldValidator } from '../utils/Utils';
 import { prefs, SignInKey } from '../utils/prefs';
 import { myAppBar } from '../widgets/AppBar';
 import { AuctionCardFrame, ViewerAuctionCard, ViewerCardLogo } from '../widgets/AuctionCard';
+import { AuctionCodeForm } from '../widgets/AuctionCodeForm';
 import { popDialogFalse, progressDialog, AlertBox } from '../widgets/dialogs';
-import { flatButton } from '../widgets/parts';
-import { TextField } from '../widgets/TextField';
 import { webview_view_auction as LiveView } from './webview_view_auction';
 import './view_auction.css';
 
@@ -131,32 +130,13 @@ function ViewAuction() {
       {myAppBar('View Auction')}
       <IonContent>
         <div className="view-auction">
-          <form
-            className="view-auction-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              submitValidate();
-            }}
-          >
-            <TextField
-              label="Auction Code"
-              inputMode="numeric"
-              enterKeyHint="next"
-              value={code}
-              error={codeError}
-              onChange={(event) => setCode(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  event.currentTarget.blur();
-                }
-              }}
-            />
-            <div className="view-auction-submit">
-              {flatButton(submitValidate, 'Get Auction Detail')}
-            </div>
-          </form>
+          <AuctionCodeForm
+            code={code}
+            error={codeError}
+            onCode={setCode}
+            onSubmit={submitValidate}
+            inputMode="numeric"
+          />
           {found !== null && (
             <AuctionCardFrame
               name={shown(found.aname)}
