@@ -14,6 +14,14 @@ const config: ShellConfig = {
   plugins: {
     // Native HTTP on the phone shell: the service sends no CORS headers for app origins.
     CapacitorHttp: { enabled: true },
+    // The launch screen shows the splash picture until the page has drawn its own copy; the
+    // splash screen hides it then.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#673AB7',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
   },
 };
 

@@ -14,6 +14,31 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // @ionic/react's index is one module, so every component taken from it rides in the first
+      // screen's script. It gives the frame and what the first screen or its wrappers need;
+      // other components come from src/widgets/ionic/, one module each, loaded with their screens.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowImportNames: [
+                'setupIonicReact',
+                'IonApp',
+                'IonContent',
+                'IonToast',
+                'IonIcon',
+                'IonButton',
+                'IonFabButton',
+              ],
+              allowTypeImports: true,
+              message:
+                'Take this Ionic component from src/widgets/ionic/ (add a module there if missing), so that it loads with its screen.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

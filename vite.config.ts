@@ -13,7 +13,23 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // The pictures ship as files beside the app (local files on the phone); inlined into the
+    // script, every one would weigh on the first screen.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only declare an element class and its define function, but
+        // the packages do not say so, which keeps every component that @ionic/react's index
+        // imports. Declared free of side effects, only the components the screens draw stay.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

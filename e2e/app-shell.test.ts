@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control } from './support/control.js';
-import { expectAccessible } from './support/a11y.js';
 
 const versionPath = '/auctionapi/index/chkversion';
 
@@ -25,6 +25,45 @@ describe('app start', () => {
     assert.equal(await page.locator('img.splash-picture').count(), 0);
     await routePage(page, '/dashboard').waitFor();
     await expectAccessible(page);
+    await context.close();
+  });
+
+  it('paints the splash picture before the app runs and loads the dashboard during the splash', async () => {
+    let runApp = () => {};
+    const appHeld = new Promise<void>((resolve) => (runApp = resolve));
+    await control.fault({ path: versionPath, hold: true });
+    const { page, context } = await openApp(suite.browser, '', {
+      waitUntil: 'commit',
+      beforeOpen: async (opening) => {
+        await opening.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+          await appHeld;
+          await route.continue();
+        });
+      },
+    });
+    const launch = page.locator('#launch-picture');
+    await page.waitForFunction(() => {
+      const picture = document.getElementById('launch-picture') as HTMLImageElement | null;
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
+    assert.ok(await launch.isVisible());
+    assert.equal(await page.locator('.nav-page').count(), 0, 'the app has not run yet');
+
+    runApp();
+    await page.locator('img.splash-picture').waitFor();
+    await launch.waitFor({ state: 'detached' });
+    const splashSource = await page.locator('img.splash-picture').getAttribute('src');
+    assert.match(splashSource ?? '', /splaish-[\w-]+\.jpg$/);
+
+    await control.waitForRequest({ path: versionPath });
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => /\/Dashboard-[\w-]+\.js$/.test(r.name)),
+    );
+    assert.equal(await routePage(page, '/dashboard').count(), 0, 'the check is still held');
+    await control.release(versionPath);
+    await routePage(page, '/dashboard').getByRole('button', { name: 'Open menu' }).waitFor();
+    // The dashboard's menu icon lacks aria-hidden; that markup is the accessibility issue's.
+    await expectAccessible(page, { exclude: ['.icon-button > ion-icon'] });
     await context.close();
   });
 

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
-import { expectAccessible } from './support/a11y.js';
+import { api, organiser } from './support/fixtures.js';
 import { runAsIphone } from './support/iphone.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
-const organiser = {
-  gv_isLogin: '1',
-  gv_cid: '101',
-  gv_uname: 'Demo Organiser',
-  gv_mobile: '9876543210',
-  gv_photo: '',
-};
-const api = (path: string) => `/auctionapi/${path}`;
 // A zone east of UTC, where a UTC conversion would give the previous day.
 const zone = 'Pacific/Kiritimati';
 
@@ -83,6 +76,17 @@ describe('auction setup', () => {
         ['self', '1'],
       ]);
       await screen.getByRole('button', { name: 'Refresh' }).waitFor();
+      await expectAccessible(page);
+      await context.close();
+    });
+
+    it('its floating button opens the create form', async () => {
+      const { page, context } = await signedIn(suite.browser);
+      const list = await openList(page);
+      await list.locator('ion-fab-button').getByRole('button', { name: 'Create Auction' }).click();
+      const form = topPage(page);
+      await form.getByLabel('Auction Name').waitFor();
+      assert.notEqual(await form.getAttribute('data-route'), '/myauclist');
       await expectAccessible(page);
       await context.close();
     });

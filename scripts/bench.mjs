@@ -1,12 +1,25 @@
-// Prints the gzip size of the JavaScript the first screen loads, and of the whole build.
-// Run after `npm run build` (`npm run bench` does both).
+// The bench: the build's weight and the app's start-up in Chromium, each figure against its
+// budget. Exits non-zero when a figure is over. `npm run bench` builds first; run it inside
+// `nsrun`, since it starts the local service and the app on their fixed ports.
+import { chromium } from 'playwright-core';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { findChromium } from './chromium.mjs';
+import { appUrl, root, serveBuiltApp } from './serve.mjs';
 
-const dist = new URL('../dist/', import.meta.url).pathname;
+/** Each budget's ceiling, in its figure's unit; a figure without one is only shown. */
+export const budgets = {
+  firstScreenScripts: 180,
+  splashPainted: 300,
+  dashboardUsable: 800,
+  blankFrames: 0,
+};
+
+const dist = join(root, 'dist');
 const gzipped = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes) => Number((bytes / 1024).toFixed(1));
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -15,16 +28,187 @@ function files(dir) {
   });
 }
 
-// The first screen loads the entry script of index.html and the chunks it preloads.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const firstLoad = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
-const allScripts = files(dist).filter((path) => path.endsWith('.js'));
-const everything = files(dist);
+/** The scripts the first screen loads: index.html's entry and the chunks it preloads. */
+export function firstScreenScripts() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
+}
 
-const firstBytes = firstLoad.reduce((sum, path) => sum + gzipped(path), 0);
-const scriptBytes = allScripts.reduce((sum, path) => sum + gzipped(path), 0);
-const totalBytes = everything.reduce((sum, path) => sum + statSync(path).size, 0);
+/** Gzip size of the first screen's JavaScript, in KiB. */
+export function firstScreenKiB() {
+  return kib(firstScreenScripts().reduce((sum, path) => sum + gzipped(path), 0));
+}
 
-console.log(`first screen JavaScript (gzip): ${kib(firstBytes)} in ${firstLoad.length} file(s)`);
-console.log(`all JavaScript (gzip):          ${kib(scriptBytes)} in ${allScripts.length} file(s)`);
-console.log(`whole build (raw):              ${kib(totalBytes)} in ${everything.length} file(s)`);
+// --- Sections: each gives its figures { label, value, unit, budget? } ---
+
+function buildWeight() {
+  const first = firstScreenScripts();
+  const scripts = files(dist).filter((path) => path.endsWith('.js'));
+  const everything = files(dist);
+  return [
+    {
+      label: `first screen JavaScript, gzip (${first.length} file(s))`,
+      value: firstScreenKiB(),
+      unit: 'KiB',
+      budget: budgets.firstScreenScripts,
+    },
+    {
+      label: `all JavaScript, gzip (${scripts.length} files)`,
+      value: kib(scripts.reduce((sum, path) => sum + gzipped(path), 0)),
+      unit: 'KiB',
+    },
+    {
+      label: `whole build, raw (${everything.length} files)`,
+      value: kib(everything.reduce((sum, path) => sum + statSync(path).size, 0)),
+      unit: 'KiB',
+    },
+  ];
+}
+
+const runs = 5;
+const cpuSlowdown = 4;
+const splashSecond = 1000;
+
+// Runs in the page before its own scripts: records when the element-timed pictures paint and,
+// at every frame, what the frame shows.
+function recordStartUp() {
+  const record = { painted: {}, frames: [], done: false };
+  window.__startUp = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const drawn = (element) =>
+    element instanceof HTMLElement &&
+    element.checkVisibility() &&
+    element.getBoundingClientRect().width > 0;
+  const pictureDrawn = (picture) =>
+    picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+  const frame = (time) => {
+    const dashboard = document.querySelector('.nav-page[data-route="/dashboard"]:not([hidden])');
+    const splash = document.querySelector('.nav-page:not([hidden]) img.splash-picture');
+    const shown = {
+      time,
+      launch: pictureDrawn(document.getElementById('launch-picture')),
+      splash: pictureDrawn(splash) && drawn(splash),
+      dashboard:
+        dashboard !== null &&
+        dashboard.querySelector('ion-toolbar.hydrated') !== null &&
+        drawn(dashboard.querySelector('button[aria-label="Open menu"]')),
+    };
+    record.frames.push(shown);
+    // Usable once the frame that drew it is done: the next frame can start (and take a tap).
+    if (record.frames.at(-2)?.dashboard) record.done = true;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold start in a new phone-sized context with the CPU slowed down. */
+async function startUpOnce(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+  try {
+    await context.addInitScript(recordStartUp);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__startUp.done, null, { timeout: 30_000 });
+    const { painted, frames } = await page.evaluate(() => window.__startUp);
+    const pictureFrame = frames.find((f) => f.launch || f.splash);
+    const splashPainted = painted['launch-picture'] ?? pictureFrame?.time ?? Infinity;
+    const usable = frames.at(-1).time;
+    // Frames that show neither a splash picture nor the dashboard, once a picture has shown.
+    const afterPicture =
+      pictureFrame === undefined ? [] : frames.slice(frames.indexOf(pictureFrame));
+    const blank = afterPicture.filter((f) => !f.launch && !f.splash && !f.dashboard).length;
+    return { splashPainted, dashboardUsable: usable - splashSecond, blank };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function startUp({ browser }) {
+  const measured = [];
+  for (let i = 0; i < runs; i++) measured.push(await startUpOnce(browser));
+  const spread = (key) => measured.map((m) => Math.round(m[key])).join(' ');
+  const conditions = `390×844, CPU ÷${cpuSlowdown}, median of ${runs}`;
+  return [
+    {
+      label: `navigation → splash picture painted (${conditions})`,
+      value: Math.round(median(measured.map((m) => m.splashPainted))),
+      unit: 'ms',
+      budget: budgets.splashPainted,
+      runs: spread('splashPainted'),
+    },
+    {
+      label: `navigation → dashboard usable, less the splash's second (${conditions})`,
+      value: Math.round(median(measured.map((m) => m.dashboardUsable))),
+      unit: 'ms',
+      budget: budgets.dashboardUsable,
+      runs: spread('dashboardUsable'),
+    },
+    {
+      label: 'frames with nothing painted between splash and dashboard (most in one run)',
+      value: Math.max(...measured.map((m) => m.blank)),
+      unit: 'frames',
+      budget: budgets.blankFrames,
+      runs: spread('blank'),
+    },
+  ];
+}
+
+// --- The table ---
+
+function printTable(figures) {
+  const width = Math.max(...figures.map((f) => f.label.length));
+  let over = 0;
+  for (const figure of figures) {
+    const value = `${figure.value} ${figure.unit}`;
+    let verdict = '';
+    if (figure.budget !== undefined) {
+      const fits = figure.value <= figure.budget;
+      if (!fits) over += 1;
+      verdict = `budget ${figure.budget} ${figure.unit}  ${fits ? 'ok' : 'OVER'}`;
+    }
+    const runsText = figure.runs === undefined ? '' : `  (runs: ${figure.runs})`;
+    console.log(`${figure.label.padEnd(width)}  ${value.padStart(14)}  ${verdict}${runsText}`);
+  }
+  return over;
+}
+
+async function main() {
+  const figures = [...buildWeight()];
+  const stop = await serveBuiltApp();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const lab = { browser };
+    for (const section of [startUp]) figures.push(...(await section(lab)));
+  } finally {
+    await browser.close();
+    stop();
+  }
+  const over = printTable(figures);
+  if (over > 0) {
+    console.error(`${over} figure(s) over budget`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -2,7 +2,7 @@
 // Usage: node scripts/render-assets.mjs [name ...]   (no names: render everything)
 // Needs Chromium: CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH.
 import { chromium } from 'playwright-core';
-import { existsSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,7 +39,9 @@ const qv2Frames = [
 
 // name: source file (without .svg); out: path under src/assets; w/h: output pixels.
 const assets = [
-  { name: 'splaish', out: 'images/splaish.jpg', w: 1080, h: 1920 },
+  // The phones' tall ratio (9 : 19.5), and the square source of the native launch screens.
+  { name: 'splaish', out: 'images/splaish.jpg', w: 1080, h: 2340 },
+  { name: 'splaish', out: '../../assets/splash.png', w: 2732, h: 2732 },
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
     name: `bb${n}`,
     out: `images/bb${n}.jpg`,
@@ -75,19 +77,6 @@ const assets = [
     h: 96,
   })),
 ];
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, exe);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
 
 function pageHtml(svg, w, h) {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
@@ -400,8 +389,8 @@ async function render(page, asset) {
 
 const wanted = process.argv.slice(2);
 const selected = wanted.length ? assets.filter((a) => wanted.includes(a.name)) : assets;
-if (wanted.length && selected.length !== wanted.length) {
-  const known = new Set(assets.map((a) => a.name));
+const known = new Set(assets.map((a) => a.name));
+if (wanted.some((n) => !known.has(n))) {
   throw new Error(`unknown asset: ${wanted.filter((n) => !known.has(n)).join(', ')}`);
 }
 

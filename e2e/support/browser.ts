@@ -51,6 +51,14 @@ export interface OpenOptions {
    * running; move it with `page.clock.setFixedTime`.
    */
   fixedTime?: number | Date;
+  /** Runs on the new page before it opens the app (to route or hold its requests). */
+  beforeOpen?: (page: Page) => Promise<void>;
+  /** How far the opening waits: the page's load (the default), or only its first answer. */
+  waitUntil?: 'load' | 'commit';
+  /** Another phone width (360–430); the height stays 844. */
+  width?: number;
+  /** Another browser, e.g. an iPhone's Safari (which has no back control in a home-screen app). */
+  userAgent?: string;
 }
 
 // What went wrong in the app's pages during the running test, and the sessions it opened.
@@ -65,10 +73,18 @@ const openSessions: BrowserContext[] = [];
 export async function openApp(
   browser: Browser,
   path = '',
-  { preferences = {}, fixedTime }: OpenOptions = {},
+  {
+    preferences = {},
+    fixedTime,
+    beforeOpen,
+    waitUntil = 'load',
+    width = 390,
+    userAgent,
+  }: OpenOptions = {},
 ): Promise<PhoneSession> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
+    userAgent,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
@@ -92,7 +108,8 @@ export async function openApp(
     console.log(`page error: ${error.message}`);
     pageErrors.push(error.stack ?? error.message);
   });
-  await page.goto(new URL(path, appUrl).toString());
+  await beforeOpen?.(page);
+  await page.goto(new URL(path, appUrl).toString(), { waitUntil });
   return { context, page };
 }
 

@@ -1,9 +1,11 @@
 import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
+import { categoryRoutes } from './category-routes.js';
 import { joinRoutes } from './join-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
+import { teamRoutes } from './team-routes.js';
 import { viewerRoutes } from './viewer-routes.js';
 
 /** Every endpoint under /auctionapi/; an endpoint is one entry in its area's table. */
@@ -12,6 +14,8 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...accountRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
+  ...teamRoutes,
+  ...categoryRoutes,
   ...joinRoutes,
   ...viewerRoutes,
 ];

@@ -26,6 +26,8 @@ export const config = {
   apiBase: `${siteRoot}auctionapi/`,
   appVersion: __APP_VERSION__,
   storeId: setting('VITE_STORE_ID', 'com.corvane.gavelmark'),
+  /** The App Store's numeric id of the app ("1234567890"); iOS opens its store page by it. */
+  appStoreId: optionalSetting('VITE_APP_STORE_ID', ''),
   /** "" means no short-link service: the long link is shared. */
   shortLinkEndpoint: optionalSetting(
     'VITE_SHORTLINK_ENDPOINT',

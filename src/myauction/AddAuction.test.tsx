@@ -15,8 +15,8 @@ import { AddAuction } from './AddAuction';
 import { auctionJson, fillAuctions, threeAuctions } from './auctionFixtures';
 import { turnDatetime } from './ionDatetimeDouble';
 
-vi.mock('@ionic/react', async () =>
-  (await import('./ionDatetimeDouble')).ionicWithDatetimeDouble(),
+vi.mock('../widgets/ionic/IonDatetime', async () =>
+  (await import('./ionDatetimeDouble')).datetimeDoubleModule(),
 );
 
 afterEach(() => setShortLinkerForTests(null));
@@ -184,6 +184,7 @@ describe('AddAuction form', () => {
         skipReload: '',
         aIndex: 3,
         playerFilter: '',
+        aid: '61',
       });
       expect(linker.asked).toEqual(['http://127.0.0.1:4010/?code=61']);
       expect(prefs.getString(SignInKey.sharelink)).toBe('https://gvm.test/l/1');

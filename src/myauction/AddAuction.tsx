@@ -10,6 +10,7 @@ import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { PrvActList } from '../provider/PrvActList';
 import { readStore } from '../provider/stores';
+import { backToDashboard } from '../screens/dashboardRoutes';
 import { AppBar, BackArrow } from '../widgets/AppBar';
 import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { DateRow, selectDate, useAuctionDate } from './AuctionDatePicker';
@@ -64,7 +65,9 @@ export function AddAuction({ cid }: AddAuctionProps) {
       store.changnt();
     }
     dialog.close();
-    const auction = <MyAuction initialTab={0} skipReload="" aIndex={aIndex} playerFilter="" />;
+    const auction = (
+      <MyAuction initialTab={0} skipReload="" aIndex={aIndex} playerFilter="" aid={aid} />
+    );
     if (navigator.isTop(route.key)) {
       void navigator.pushReplacement(auction);
     } else {
@@ -90,7 +93,7 @@ export function AddAuction({ cid }: AddAuctionProps) {
     <>
       <AppBar
         title="Create Auction"
-        leading={<BackArrow onPress={() => void navigator.pushNamed('/dashboard')} />}
+        leading={<BackArrow onPress={() => backToDashboard(navigator, route.key)} />}
       />
       <IonContent>
         <form

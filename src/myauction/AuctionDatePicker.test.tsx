@@ -8,8 +8,8 @@ import { DateRow, selectDate, selectTime, useAuctionDate } from './AuctionDatePi
 import type { TimeOfDay } from './auctionDateTime';
 import { datetimeProps, turnDatetime } from './ionDatetimeDouble';
 
-vi.mock('@ionic/react', async () =>
-  (await import('./ionDatetimeDouble')).ionicWithDatetimeDouble(),
+vi.mock('../widgets/ionic/IonDatetime', async () =>
+  (await import('./ionDatetimeDouble')).datetimeDoubleModule(),
 );
 
 function DateForm() {

@@ -1,4 +1,4 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { DatetimeChangeEventDetail } from '@ionic/react';
 import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { platform } from '../platform';
+import { IonDatetime } from '../widgets/ionic/IonDatetime';
 import type { TimeOfDay } from './auctionDateTime';
 import {
   dateShown,

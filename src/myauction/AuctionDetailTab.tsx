@@ -29,12 +29,17 @@ function opt(icon: string, label: string, value: string) {
   );
 }
 
+/** A store's count, or a dash when its load failed: never a 0 that is not real. */
+function countText(store: { list: unknown[]; loadFailed: boolean }): string {
+  return store.loadFailed ? '–' : String(store.list.length);
+}
+
 /** The DETAIL tab: the auction's code, points and bids, and its team and player counts. */
-export function MyAuctionDetail({ aIndex }: MyAuctionDetailProps) {
+export function MyAuctionDetail({ aid }: MyAuctionDetailProps) {
   const auctions = useStore(PrvActList);
   const teams = useStore(PrvTeamList);
   const players = useStore(PrvNewPlayerList);
-  const auction = auctions.list[aIndex];
+  const auction = auctions.list.find((record) => record.aid === aid);
   if (auction === undefined) return null;
 
   const rows = [
@@ -44,8 +49,8 @@ export function MyAuctionDetail({ aIndex }: MyAuctionDetailProps) {
     ],
     [opt(hammerOutline, 'MINIMUM BID', auction.minbid), opt(hammer, 'BID INCREASE', auction.bidup)],
     [
-      opt(ribbonOutline, 'TEAM', String(teams.list.length)),
-      opt(personAddOutline, 'PLAYERS', String(players.list.length)),
+      opt(ribbonOutline, 'TEAM', countText(teams)),
+      opt(personAddOutline, 'PLAYERS', countText(players)),
     ],
   ] as const;
   return (

@@ -12,8 +12,8 @@ import { auctionJson, fillAuctions } from './auctionFixtures';
 import { logoFailedMessage } from './AuctionLogoCircle';
 import { EditAuction } from './EditAuction';
 
-vi.mock('@ionic/react', async () =>
-  (await import('./ionDatetimeDouble')).ionicWithDatetimeDouble(),
+vi.mock('../widgets/ionic/IonDatetime', async () =>
+  (await import('./ionDatetimeDouble')).datetimeDoubleModule(),
 );
 
 type Calls = ReturnType<typeof fakeFetch>;

@@ -2,11 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { useRoute } from '../nav';
 import { fakePlatform } from '../platform/fakePlatform';
+import { PrvActList } from '../provider/PrvActList';
 import { PrvPlayAuction } from '../provider/PrvPlayAuction';
 import { PrvUser } from '../provider/PrvUser';
 import { lookup } from '../provider/stores';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { useDashboardRoute } from '../screens/dashboardRoutes';
 import { toaster } from '../widgets/toast';
 import { auctionJson, fillAuctions } from './auctionFixtures';
 import { MyAuction, shareText, showsTime } from './MyAuction';
@@ -192,6 +195,61 @@ describe('MyAuction tabs', () => {
   });
 });
 
+describe('MyAuction keeps its auction by id', () => {
+  it('shows its own auction and starts it after an earlier one is deleted beneath it', async () => {
+    fillAuctions();
+    storeService({ teams: [team], players: [player] });
+    const { navigator } = await open({ aIndex: 2 });
+    await waitFor(() => expect(tile('PLAYERS')).toBe('1'));
+    act(() => lookup(PrvActList).del(0));
+    expect(screen.getByRole('heading', { name: 'Kerala Volley Masters' })).toBeTruthy();
+    expect(tile('AUCTION CODE')).toBe('C59');
+    await userEvent.click(screen.getByRole('button', { name: 'START AUCTION' }));
+    expect((navigator.top?.element as ReactElement<Record<string, unknown>>).props).toEqual({
+      aid: '59',
+      aIndex: 1,
+    });
+  });
+
+  it('shows the notice once its auction is gone, not the record that took its place', async () => {
+    fillAuctions();
+    storeService();
+    await open({ aIndex: 1 });
+    act(() => lookup(PrvActList).del(1));
+    expect(screen.queryByRole('heading', { name: 'Kerala Volley Masters' })).toBeNull();
+    expect(screen.getByText('There is no such auction.')).toBeTruthy();
+  });
+});
+
+describe('MyAuction with its loads failing', () => {
+  it('says so instead of counts, START AUCTION blames the load, and Refresh recovers', async () => {
+    fillAuctions();
+    let failing = true;
+    const calls = fakeFetch((url) => {
+      if (failing) return jsonResponse({ success: false, msg: 'down', data: {} }, 500);
+      const list = url.pathname.endsWith('/index/teams') ? [team] : [player];
+      return jsonResponse({ success: true, data: { path: 'p/', list } });
+    });
+    const { navigator } = await open();
+    const line = await screen.findByRole('alert');
+    expect(line.textContent).toContain('Could not load this auction.');
+    expect([tile('TEAM'), tile('PLAYERS')]).toEqual(['–', '–']);
+    await userEvent.click(screen.getByRole('button', { name: 'START AUCTION' }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog.textContent).toContain('This auction could not be loaded.');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(selectedTab()).toBe('DETAIL');
+    expect(navigator.routes).toHaveLength(1);
+
+    failing = false;
+    await userEvent.click(within(line).getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(tile('PLAYERS')).toBe('1'));
+    expect(tile('TEAM')).toBe('1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(calls).toHaveLength(6);
+  });
+});
+
 describe('MyAuction actions', () => {
   it('EDIT opens the edit form with the stored user id, the id, 1 and the index', async () => {
     fillAuctions();
@@ -207,7 +265,25 @@ describe('MyAuction actions', () => {
     });
   });
 
-  it('the back arrow opens a dashboard above the screen', async () => {
+  it('the back arrow returns to the dashboard beneath, however many screens lie between', async () => {
+    function Hub() {
+      useDashboardRoute(useRoute().route.key);
+      return <p>hub</p>;
+    }
+    fillAuctions();
+    storeService();
+    const { navigator } = await setup(<Hub />);
+    act(() => void navigator.push(<p>list</p>));
+    act(
+      () =>
+        void navigator.push(<MyAuction initialTab={0} skipReload="1" aIndex={1} playerFilter="" />),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('hub')).toBeTruthy();
+  });
+
+  it('the back arrow opens a dashboard above the screen when none lies beneath', async () => {
     fillAuctions();
     storeService();
     const { navigator } = await open();

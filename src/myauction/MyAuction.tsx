@@ -15,7 +15,7 @@ import type { ModActList } from '../models/ModActList';
 import { AuctionLogo } from '../widgets/AuctionLogo';
 import { reportFailure } from '../net/failures';
 import type { Navigator } from '../nav';
-import { useNavigator } from '../nav';
+import { useNavigator, useRoute } from '../nav';
 import { player_list as PlayerList } from '../new_player/player_list';
 import { platform } from '../platform';
 import { PrvActList } from '../provider/PrvActList';
@@ -25,10 +25,12 @@ import { PrvPlayAuction } from '../provider/PrvPlayAuction';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { PrvUser } from '../provider/PrvUser';
 import { readStore, useStore } from '../provider/stores';
+import { backToDashboard } from '../screens/dashboardRoutes';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
-import { AlertBox } from '../widgets/dialogs';
 import { IconButton } from '../widgets/IconButton';
+import { AlertBox } from '../widgets/dialogs';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { SliverAppBarDelegate } from '../widgets/parts';
 import { TabBar } from '../widgets/TabBar';
 import { AuctionLink } from './LinksTab';
@@ -43,11 +45,16 @@ import './MyAuction.css';
 export interface MyAuctionProps {
   initialTab: number;
   skipReload: string;
+  /** Where the auction stood when the screen was opened: a first guess only. */
   aIndex: number;
   playerFilter: string;
+  /** The auction's id, when the opener knows it; otherwise the record at `aIndex` gives it. */
+  aid?: string;
 }
 
 const tabLabels = ['DETAIL', 'TEAM', 'CATEGORY', 'PLAYERS', 'LINK'] as const;
+const notLoadedText =
+  'This auction could not be loaded. Check the connection, tap Refresh and try again.';
 const teamTab = 1;
 const playersTab = 3;
 
@@ -110,8 +117,15 @@ function AuctionHeader({ auction, path }: { auction: ModActList; path: string })
  * CATEGORY, PLAYERS and LINK, and START AUCTION. Opening it loads the auction's players, teams
  * and categories into the shared stores.
  */
-export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAuctionProps) {
+export function MyAuction({
+  initialTab,
+  skipReload,
+  aIndex,
+  playerFilter,
+  aid: openedAid,
+}: MyAuctionProps) {
   const navigator = useNavigator();
+  const { route } = useRoute();
   const auctions = useStore(PrvActList);
   const players = useStore(PrvNewPlayerList);
   const teams = useStore(PrvTeamList);
@@ -121,11 +135,16 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
   const [collapsed, setCollapsed] = useState(false);
   const expanded = useRef<HTMLDivElement | null>(null);
 
-  const auction = auctions.list[aIndex];
-  const aid = auction?.aid ?? '';
+  // The screen keeps its auction by id: a load or a delete beneath it may move the record.
+  const [aid, setAid] = useState(() => openedAid ?? auctions.list[aIndex]?.aid ?? '');
+  const guess = auctions.list[aIndex]?.aid;
+  if (aid === '' && guess !== undefined) setAid(guess);
+  const index = aid === '' ? -1 : auctions.list.findIndex((record) => record.aid === aid);
+  const auction = index < 0 ? undefined : auctions.list[index];
 
   const setDetail = () => {
-    const record = readStore(PrvActList).list[aIndex];
+    const list = readStore(PrvActList).list;
+    const record = aid === '' ? list[aIndex] : list.find((found) => found.aid === aid);
     if (record === undefined) return;
     setUserId(textOf(prefs.getString(SignInKey.cid)));
     readStore(PrvPlayAuction).setDefault();
@@ -153,6 +172,7 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
   }
 
   const loading = categories.loading || players.loading || teams.loading || auctions.loading;
+  const loadFailed = categories.loadFailed || players.loadFailed || teams.loadFailed;
   const cid = readStore(PrvUser).cid;
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -167,6 +187,10 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
   };
 
   const startauction = async () => {
+    if (readStore(PrvTeamList).loadFailed || readStore(PrvNewPlayerList).loadFailed) {
+      await okAlert(navigator, notLoadedText);
+      return;
+    }
     if (readStore(PrvTeamList).list.length === 0) {
       if (await okAlert(navigator, 'Before start auction you require to add atleast one team')) {
         setTab(teamTab);
@@ -179,13 +203,13 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
       }
       return;
     }
-    void navigator.push(<Playauction aid={aid} aIndex={aIndex} />);
+    void navigator.push(<Playauction aid={aid} aIndex={index} />);
   };
 
   const pages = [
-    <MyAuctionDetail key="detail" aid={aid} cid={cid} aIndex={aIndex} />,
-    <MyTeam key="team" aid={aid} cid={cid} aIndex={aIndex} />,
-    <MyCatagory key="category" aid={aid} text={cid} aIndex={aIndex} />,
+    <MyAuctionDetail key="detail" aid={aid} cid={cid} aIndex={index} />,
+    <MyTeam key="team" aid={aid} cid={cid} aIndex={index} />,
+    <MyCatagory key="category" aid={aid} text={cid} aIndex={index} />,
     <PlayerList
       key="players"
       mode={0}
@@ -194,10 +218,10 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
       text1=""
       text2=""
       text3=""
-      aIndex={aIndex}
+      aIndex={index}
       searchText={playerFilter}
     />,
-    <AuctionLink key="link" aid={aid} cid={cid} aIndex={aIndex} />,
+    <AuctionLink key="link" aid={aid} cid={cid} aIndex={index} />,
   ];
 
   return (
@@ -207,14 +231,14 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
           <IconButton
             icon={arrowBack}
             label="Back"
-            onClick={() => void navigator.pushNamed('/dashboard')}
+            onClick={() => backToDashboard(navigator, route.key)}
           />
           <h1 className="my-auction-title">Auction Detail</h1>
           <button
             type="button"
             className="my-auction-edit"
             onClick={() =>
-              void navigator.push(<EditAuction cid={userId} aid={aid} flag={1} aIndex={aIndex} />)
+              void navigator.push(<EditAuction cid={userId} aid={aid} flag={1} aIndex={index} />)
             }
           >
             <IonIcon icon={createOutline} aria-hidden="true" />
@@ -235,6 +259,8 @@ export function MyAuction({ initialTab, skipReload, aIndex, playerFilter }: MyAu
               <span className="my-auction-reload-control" role="status">
                 Loading
               </span>
+            ) : loadFailed ? (
+              <LoadFailed message="Could not load this auction." onRefresh={setDetail} onDark />
             ) : (
               <button type="button" className="my-auction-reload-control" onClick={setDetail}>
                 <IonIcon icon={refreshOutline} aria-hidden="true" />

@@ -1,10 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { failureMessage } from '../net/failures';
 import { lookup } from '../provider/stores';
 import { PrvActList } from '../provider/PrvActList';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { toaster } from '../widgets/toast';
 import { fillAuctions, threeAuctions } from './auctionFixtures';
 import { MyAuctionList } from './MyAuctionList';
 
@@ -96,6 +98,7 @@ describe('MyAuctionList', () => {
         skipReload: '0',
         aIndex: 2,
         playerFilter: '',
+        aid: '59',
       });
     });
 
@@ -142,7 +145,6 @@ describe('MyAuctionList', () => {
     it.each([
       ['a refusal', () => deleteAnswer({ success: false, msg: 'Auction not found' })],
       ['a "success" that is not true', () => deleteAnswer({ success: 'true' })],
-      ['a failed request', () => fakeFetch(() => new Response('', { status: 500 }))],
     ])('%s keeps the card and shows nothing', async (_case, answer) => {
       fillAuctions();
       const calls = answer();
@@ -152,6 +154,21 @@ describe('MyAuctionList', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(cardNames()).toHaveLength(3);
       expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(toaster.message).toBe('');
+    });
+
+    it.each([
+      ['status 500', () => new Response('', { status: 500 })],
+      ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])('a delete failing with %s keeps the card and tells the user', async (_case, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      fillAuctions();
+      fakeFetch(answer);
+      await setup(<MyAuctionList />, { preferences: signedIn });
+      await deleteCard('Goa Football Cup', 'Ok');
+      await waitFor(() => expect(toaster.message).toBe(failureMessage));
+      expect(cardNames()).toHaveLength(3);
     });
 
     it('"Cancel" sends nothing', async () => {
@@ -162,6 +179,22 @@ describe('MyAuctionList', () => {
       expect(calls).toEqual([]);
       expect(cardNames()).toHaveLength(3);
     });
+  });
+
+  it('a failed load says so with Refresh, which loads again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const answers = [
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      () => jsonResponse({ success: true, data: { list: threeAuctions } }),
+    ];
+    const calls = fakeFetch(() => answers.shift()!());
+    await setup(<MyAuctionList />, { preferences: signedIn });
+    const line = await screen.findByRole('alert');
+    expect(line.textContent).toContain('Could not load your auctions.');
+    expect(screen.queryByText(/There are no auctions yet/)).toBeNull();
+    await userEvent.click(within(line).getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(calls.map((c) => c.url.search)).toEqual(['?cid=101&pg=1&v=2', '?cid=101&pg=1&v=2']);
   });
 
   it('"+" opens the create form with the user id', async () => {

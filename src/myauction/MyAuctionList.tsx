@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../widgets/ionic/IonFab';
 import { add, close, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Url } from '../constant/Url';
@@ -14,6 +15,7 @@ import { AppBar } from '../widgets/AppBar';
 import { AuctionCard } from '../widgets/AuctionCard';
 import { IconButton } from '../widgets/IconButton';
 import { confirmDialog } from '../widgets/dialogs';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { AddAuction } from './AddAuction';
@@ -75,11 +77,8 @@ export function MyAuctionList() {
       return;
     }
     runAction(async () => {
-      if (
-        await confirmDialog(navigator, `Are you really want to delete ${auction.aname} Auction ?`)
-      ) {
-        await deleteTeam(auction, cid);
-      }
+      const question = `Are you really want to delete ${auction.aname} Auction ?`;
+      if (await confirmDialog(navigator, question)) await deleteTeam(auction, cid);
     });
   };
 
@@ -90,6 +89,14 @@ export function MyAuctionList() {
 
   const body = () => {
     if (store.loading) return myProgressBar();
+    if (store.loadFailed && store.list.length === 0) {
+      return (
+        <LoadFailed
+          message="Could not load your auctions."
+          onRefresh={() => void readStore(PrvActList).getresult(cid)}
+        />
+      );
+    }
     if (store.list.length === 0) {
       return <p className="my-auction-list-empty">There are no auctions yet. please create new.</p>;
     }
@@ -104,7 +111,13 @@ export function MyAuctionList() {
             onMenu={onMenu(auction, aIndex)}
             onTap={() =>
               void navigator.push(
-                <MyAuction initialTab={0} skipReload="0" aIndex={aIndex} playerFilter="" />,
+                <MyAuction
+                  initialTab={0}
+                  skipReload="0"
+                  aIndex={aIndex}
+                  playerFilter=""
+                  aid={auction.aid}
+                />,
               )
             }
           />

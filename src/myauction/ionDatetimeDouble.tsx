@@ -1,6 +1,5 @@
 import type { DatetimeChangeEventDetail } from '@ionic/react';
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
 
 // jsdom cannot run Ionic's datetime; this double stands in for it and lets a test turn it.
 
@@ -32,9 +31,8 @@ export function turnDatetime(value: string): void {
   act(() => onIonChange?.(new CustomEvent('ionChange', { detail: { value } })));
 }
 
-/** @ionic/react with the double in place of IonDatetime: `vi.mock('@ionic/react', …)`. */
-export async function ionicWithDatetimeDouble() {
+/** The datetime module with the double in its place: `vi.mock('../widgets/ionic/IonDatetime', …)`. */
+export function datetimeDoubleModule() {
   shown = null;
-  const actual = await vi.importActual<typeof import('@ionic/react')>('@ionic/react');
-  return { ...actual, IonDatetime: DatetimeDouble };
+  return { IonDatetime: DatetimeDouble };
 }

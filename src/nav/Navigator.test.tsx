@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { Navigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { inputGuardMs, NavigatorView } from './NavigatorView';
 import { useNavigator, useWillPop } from './context';
 import { progressDialog } from '../widgets/dialogs';
 
@@ -42,6 +42,18 @@ describe('Navigator', () => {
     void navigator.pushReplacementNamed('/dashboard');
     await expect(login).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['?', '/dashboard']);
+  });
+
+  it('popTo pops down to the route with that key, and nothing for a key not on the stack', () => {
+    const navigator = new Navigator();
+    void navigator.push('d');
+    const dashboard = navigator.top!.key;
+    void navigator.push('a');
+    void navigator.push('b');
+    navigator.popTo(9999);
+    expect(navigator.routes).toHaveLength(3);
+    navigator.popTo(dashboard);
+    expect(navigator.routes.map((r) => r.element)).toEqual(['d']);
   });
 
   it('popUntil stops at the named route; pushNamedAndRemoveUntil keeps what passes', () => {
@@ -144,6 +156,21 @@ describe('NavigatorView', () => {
     expect(screen.getByText('form')).toBeTruthy();
     await userEvent.click(screen.getByRole('presentation'));
     expect(screen.queryByText('box')).toBeNull();
+  });
+
+  it('takes the taps of a moment after the top route changed, then lets them through', async () => {
+    const navigator = new Navigator();
+    void navigator.push(<p>home</p>);
+    render(<NavigatorView navigator={navigator} />);
+    const guard = () => document.querySelector('.nav-input-guard');
+    expect(guard()).toBeNull();
+    const pushedAt = Date.now();
+    act(() => void navigator.push(<input aria-label="Minimum Bid" />));
+    expect(guard()).not.toBeNull();
+    await waitFor(() => expect(guard()).toBeNull());
+    expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(inputGuardMs - 20);
+    act(() => void navigator.showDialog(<p>progress</p>));
+    expect(guard()).not.toBeNull();
   });
 
   it('the browser back asks the will-pop handler of the top route', async () => {

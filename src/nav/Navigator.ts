@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/ChangeNotifier';
+import { preloadScreen } from './lazyScreen';
 
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -82,6 +83,11 @@ export class Navigator extends ChangeNotifier {
     return this.pushReplacement<T>(this.build(name), { name, result });
   }
 
+  /** Loads the code of a named route's screen ahead of its opening. */
+  preloadNamed(name: string): Promise<void> {
+    return preloadScreen(this.build(name));
+  }
+
   /** Pushes a named route after removing every route above the last that passes `keep`. */
   pushNamedAndRemoveUntil<T = unknown>(
     name: string,
@@ -107,6 +113,17 @@ export class Navigator extends ChangeNotifier {
   popUntil(name: string): void {
     let changed = false;
     while (this.routes.length > 1 && this.top?.name !== name) {
+      this.routes.pop()?.resolve(undefined);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Pops until the route with that key is on top; a key not on the stack pops nothing. */
+  popTo(key: number): void {
+    if (!this.routes.some((route) => route.key === key)) return;
+    let changed = false;
+    while (this.top !== undefined && this.top.key !== key) {
       this.routes.pop()?.resolve(undefined);
       changed = true;
     }

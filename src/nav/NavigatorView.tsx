@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../provider/useNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
@@ -18,6 +18,28 @@ function DialogFrame({ navigator, route }: { navigator: Navigator; route: RouteE
   );
 }
 
+/** How long after the top route changed a tap is taken by the guard: a quick second tap. */
+export const inputGuardMs = 400;
+
+/**
+ * True for a moment after the top route changed, so the second tap of a quick double tap on a
+ * button that opened a screen does not land on the new screen's controls.
+ */
+function useInputGuard(topKey: number | undefined): boolean {
+  const [seenTop, setSeenTop] = useState(topKey);
+  const [guarded, setGuarded] = useState<number | undefined>(undefined);
+  if (seenTop !== topKey) {
+    setSeenTop(topKey);
+    setGuarded(topKey);
+  }
+  useEffect(() => {
+    if (guarded === undefined) return;
+    const timer = window.setTimeout(() => setGuarded(undefined), inputGuardMs);
+    return () => window.clearTimeout(timer);
+  }, [guarded]);
+  return guarded !== undefined;
+}
+
 /** Draws the stack: covered screens stay mounted but hidden; dialogs lie over their screen. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
@@ -26,6 +48,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { routes } = navigator;
   const lastPage = routes.findLastIndex((route) => !route.dialog);
   const topKey = routes[routes.length - 1]?.key;
+  const guarded = useInputGuard(topKey);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -47,6 +70,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           )}
         </RouteContext.Provider>
       ))}
+      {guarded && <div className="nav-input-guard" aria-hidden="true" />}
     </NavigatorContext.Provider>
   );
 }

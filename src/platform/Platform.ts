@@ -22,13 +22,20 @@ export interface Platform {
   versionName(): Promise<string>;
   /** The address that opened the app, if any. */
   launchUrl(): Promise<string | null>;
-  /** Opens the app's page in the app store. */
-  openStorePage(storeId: string): Promise<void>;
+  /**
+   * Opens the app's page in the app store: Google Play and the web by the application id, the
+   * App Store by its own numeric id.
+   */
+  openStorePage(storeId: string, appStoreId: string): Promise<void>;
   /** Hands a text to the share sheet; on the web it is copied to the clipboard instead. */
   share(text: string): Promise<ShareOutcome>;
   copyToClipboard(text: string): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** Takes away the launch picture (the page's copy and the phone's native launch screen). */
+  hideLaunchScreen(): Promise<void>;
   isIos(): boolean;
+  /** Whether the platform has a back control of its own (Android's); iOS and the web have none. */
+  hasSystemBack(): boolean;
   /** Calls the handler on Android's hardware back; returns the unsubscribe. */
   onHardwareBack(handler: () => void): () => void;
   exitApp(): void;

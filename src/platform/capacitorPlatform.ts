@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { SplashScreen } from '@capacitor/splash-screen';
 import type { KeyValueBackend, Platform, UrlOpener } from './Platform';
 
 const native = () => Capacitor.isNativePlatform();
@@ -24,6 +25,19 @@ const preferences: KeyValueBackend = {
 };
 
 const webOpenable = /^https?:\/\//i;
+
+/** The store page's address; the App Store opens an app only by its numeric id. */
+export function storePageAddress(storeId: string, appStoreId: string, where: string): string {
+  if (where === 'ios') {
+    if (!/^\d+$/.test(appStoreId))
+      throw new Error('The App Store id (VITE_APP_STORE_ID) is not set');
+    return `itms-apps://itunes.apple.com/app/id${appStoreId}?action=write-review`;
+  }
+  const id = encodeURIComponent(storeId);
+  return where === 'android'
+    ? `market://details?id=${id}`
+    : `https://play.google.com/store/apps/details?id=${id}`;
+}
 
 const urlOpener: UrlOpener = {
   async canOpen(address) {
@@ -50,14 +64,10 @@ export const capacitorPlatform: Platform = {
     if (!native()) return window.location.href;
     return (await App.getLaunchUrl())?.url ?? null;
   },
-  async openStorePage(storeId) {
-    const id = encodeURIComponent(storeId);
-    const address = native()
-      ? Capacitor.getPlatform() === 'ios'
-        ? `itms-apps://itunes.apple.com/app/${id}?action=write-review`
-        : `market://details?id=${id}`
-      : `https://play.google.com/store/apps/details?id=${id}`;
-    await urlOpener.open(address);
+  async openStorePage(storeId, appStoreId) {
+    await urlOpener.open(
+      storePageAddress(storeId, appStoreId, native() ? Capacitor.getPlatform() : 'web'),
+    );
   },
   async share(text) {
     if (native()) {
@@ -73,7 +83,13 @@ export const capacitorPlatform: Platform = {
   async lockPortrait() {
     if (native()) await ScreenOrientation.lock({ orientation: 'portrait' });
   },
+  async hideLaunchScreen() {
+    document.getElementById('launch-picture')?.remove();
+    if (native()) await SplashScreen.hide();
+  },
   isIos: () => Capacitor.getPlatform() === 'ios',
+  // A web app started from a phone's home screen has no back button either.
+  hasSystemBack: () => Capacitor.getPlatform() === 'android',
   onHardwareBack(handler) {
     if (!native()) return () => {};
     const registration = App.addListener('backButton', handler);

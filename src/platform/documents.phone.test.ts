@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({
   permission: 'granted',
+  asked: 0,
   written: [] as unknown[],
   opened: [] as string[],
   viewerFound: true,
@@ -10,9 +11,12 @@ const native = vi.hoisted(() => ({
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS' },
+  Directory: { Documents: 'DOCUMENTS', Data: 'DATA' },
   Filesystem: {
-    requestPermissions: async () => ({ publicStorage: native.permission }),
+    requestPermissions: async () => {
+      native.asked += 1;
+      return { publicStorage: native.permission };
+    },
     writeFile: async (options: unknown) => {
       native.written.push(options);
       return { uri: 'file:///documents/Gavelmark.pdf' };
@@ -34,25 +38,20 @@ vi.mock('@capacitor/share', () => ({
 const { documents } = await import('./documents');
 
 beforeEach(() => {
-  Object.assign(native, { permission: 'granted', written: [], opened: [], shared: [] });
+  Object.assign(native, { permission: 'granted', asked: 0, written: [], opened: [], shared: [] });
   native.viewerFound = true;
 });
 
 describe('documents on a phone', () => {
-  it.each([
-    ['granted', true],
-    ['denied', false],
-    ['prompt', false],
-  ])('the storage permission %s counts as %s', async (permission, granted) => {
-    native.permission = permission;
-    await expect(documents.requestPermission()).resolves.toBe(granted);
+  it('asks for no storage permission: the app keeps the file in its own directory', async () => {
+    native.permission = 'denied';
+    await expect(documents.requestPermission()).resolves.toBe(true);
+    expect(native.asked).toBe(0);
   });
 
-  it('writes the bytes in base64 to the documents directory and opens the file', async () => {
+  it("writes the bytes in base64 to the app's own documents directory and opens the file", async () => {
     await documents.saveAndOpen('Gavelmark.pdf', new Blob([new Uint8Array([0x25, 0x50, 0xff])]));
-    expect(native.written).toEqual([
-      { path: 'Gavelmark.pdf', data: 'JVD/', directory: 'DOCUMENTS' },
-    ]);
+    expect(native.written).toEqual([{ path: 'Gavelmark.pdf', data: 'JVD/', directory: 'DATA' }]);
     expect(native.opened).toEqual(['file:///documents/Gavelmark.pdf']);
     expect(native.shared).toEqual([]);
   });

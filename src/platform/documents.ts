@@ -3,7 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
-/** Files the user keeps: the phone's documents directory, the browser's downloads on the web. */
+/**
+ * Files the user keeps: the app's own documents directory on a phone (its files directory on
+ * Android, Documents on iOS: no shared-storage permission), the browser's downloads on the web.
+ */
 export interface Documents {
   /** The storage permission where the platform has one; true when granted. */
   requestPermission(): Promise<boolean>;
@@ -30,15 +33,13 @@ async function showFile(uri: string): Promise<void> {
 }
 
 const phoneDocuments: Documents = {
-  async requestPermission() {
-    const { publicStorage } = await Filesystem.requestPermissions();
-    return publicStorage === 'granted';
-  },
+  // The app's own directory needs no storage permission on either platform.
+  requestPermission: async () => true,
   async saveAndOpen(fileName, bytes) {
     const { uri } = await Filesystem.writeFile({
       path: fileName,
       data: await base64Of(bytes),
-      directory: Directory.Documents,
+      directory: Directory.Data,
     });
     // The file is kept even when no viewer opens it (or the user cancels the share sheet).
     await showFile(uri).catch((error: unknown) =>

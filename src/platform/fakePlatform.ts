@@ -20,6 +20,7 @@ export interface FakePlatform extends Platform {
   copied: string[];
   storePages: string[];
   backHandlers: Array<() => void>;
+  launchScreenHides: number;
 }
 
 /** A platform double that records what the app asked of it. */
@@ -30,6 +31,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     copied: [],
     storePages: [],
     backHandlers: [],
+    launchScreenHides: 0,
     preferences: memoryBackend(),
     urlOpener: {
       canOpen: async (address) => /^https?:\/\//.test(address),
@@ -44,7 +46,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     },
     copyToClipboard: async (text) => void fake.copied.push(text),
     lockPortrait: async () => {},
+    hideLaunchScreen: async () => void (fake.launchScreenHides += 1),
     isIos: () => false,
+    hasSystemBack: () => false,
     onHardwareBack: (handler) => {
       fake.backHandlers.push(handler);
       return () => fake.backHandlers.splice(fake.backHandlers.indexOf(handler), 1);

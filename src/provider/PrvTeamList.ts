@@ -31,4 +31,8 @@ export class PrvTeamList extends LoadingStore<ModTeamList> {
   protected override takeAnswer(answer: Answer | null): void {
     this.path = pathOf(answer, '');
   }
+
+  del(index: number): void {
+    this.removeAt(index);
+  }
 }

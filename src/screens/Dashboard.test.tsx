@@ -274,6 +274,7 @@ describe('Dashboard flows', () => {
       skipReload: '0',
       aIndex: 0,
       playerFilter: '',
+      aid: '57',
     });
     act(() => void navigator.pop());
     await userEvent.click(screen.getByRole('button', { name: 'Shivaji Premier League 2026 menu' }));
@@ -285,8 +286,9 @@ describe('Dashboard flows', () => {
   it('the buttons follow the sign-in copy, the banner and the drawer the user store', async () => {
     const { navigator } = await openDashboard({ preferences: signedIn });
     await screen.findByRole('button', { name: 'Shivaji Premier League 2026' });
-    // A logout on a screen above blanks the store, not this dashboard's copy.
+    // A logout on a screen above blanks the store (and the record), not this dashboard's copy.
     act(() => {
+      for (const key of Object.keys(signedIn)) prefs.remove(key);
       readStore(PrvUser).blank();
       readStore(PrvUser).changnt();
     });
@@ -300,6 +302,46 @@ describe('Dashboard flows', () => {
     act(() => void navigator.pop());
     await openDrawer();
     expect(within(drawer()).getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('a covered dashboard reads the record again when it comes back on top', async () => {
+    const { navigator, auctionRequests } = await openDashboard();
+    act(() => void navigator.push(<p>Registration</p>));
+    act(() => void navigator.push(<p>Create form</p>));
+    for (const [key, value] of Object.entries(signedIn)) prefs.setString(key, value);
+    act(() => navigator.popUntil('/dashboard'));
+    await screen.findByRole('button', { name: 'Shivaji Premier League 2026' });
+    expect(auctionRequests()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'MY AUCTION' }));
+    expect(top(navigator).name).toBe('/myauclist');
+    act(() => void navigator.pop());
+    await userEvent.click(screen.getByRole('button', { name: 'JOIN AS PLAYER' }));
+    expect(top(navigator).name).toBe('/playertoauction');
+  });
+
+  it('a dialog over the dashboard does not make it read the record again', async () => {
+    const { navigator } = await openDashboard();
+    const read = vi.spyOn(prefs, 'getString');
+    act(() => void navigator.showDialog(<p>box</p>));
+    act(() => void navigator.pop());
+    await settle();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('a failed auction load says so with Refresh above the banner', async () => {
+    const answers = [
+      () => jsonResponse({ success: false, msg: 'down', data: {} }, 503),
+      () => jsonResponse(auctions),
+    ];
+    fakeFetch(() => answers.shift()!());
+    const { navigator } = await setup(<p>Splash</p>, { preferences: signedIn, routes });
+    act(() => byName(navigator));
+    const line = await screen.findByRole('alert');
+    expect(line.textContent).toContain('Could not load your auctions.');
+    expect(screen.getByRole('button', { name: 'Create your auction' })).toBeTruthy();
+    await userEvent.click(within(line).getByRole('button', { name: 'Refresh' }));
+    await screen.findByRole('button', { name: 'Shivaji Premier League 2026' });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('signed out, "My Auction" opens the login and reads the record again when it closes', async () => {

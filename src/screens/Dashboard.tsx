@@ -18,12 +18,14 @@ import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
 import { AuctionCard } from '../widgets/AuctionCard';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { IconButton } from '../widgets/IconButton';
 import { flatButton } from '../widgets/parts';
 import { showToast } from '../widgets/toast';
 import { DashboardCarousel } from './DashboardCarousel';
 import type { DashboardFlows } from './DashboardDrawer';
 import { DashboardDrawer } from './DashboardDrawer';
+import { useDashboardRoute } from './dashboardRoutes';
 import type { Destination, SignInCopy, StartStep } from './dashboardStart';
 import {
   backPressLeaves,
@@ -66,6 +68,9 @@ export function Dashboard() {
   const lastBackPress = useRef(madeAt);
   const swipeStart = useRef<number | null>(null);
   const started = useRef(false);
+  const covered = useRef(false);
+  useDashboardRoute(route.key);
+  const onTopPage = navigator.routes.findLast((r) => !r.dialog)?.key === route.key;
 
   const openDestination = (destination: Destination, cid: string) => {
     const way = dashboardReturn(navigator.routes.map((r) => r.name));
@@ -143,6 +148,19 @@ export function Dashboard() {
     // The start sequence runs once per dashboard.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!onTopPage) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return;
+    covered.current = false;
+    // Back on top: a screen above may have signed the user in or out since the last read.
+    runAction(() => getuserDetails(true));
+    // Runs when the dashboard comes back on top, not on every change of the read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onTopPage]);
 
   const onWillPop = () => {
     if (drawerOpen) {
@@ -240,6 +258,12 @@ export function Dashboard() {
           onTouchMove={onEdgeTouchMove}
         >
           <DashboardCarousel />
+          {isSignedIn(user.isLogin) && actList.loadFailed && actList.list.length === 0 && (
+            <LoadFailed
+              message="Could not load your auctions."
+              onRefresh={() => void readStore(PrvActList).getresult(user.cid)}
+            />
+          )}
           {showCard ? (
             <>
               <AuctionCard
@@ -253,7 +277,13 @@ export function Dashboard() {
                 }
                 onTap={() =>
                   void navigator.push(
-                    <MyAuction initialTab={0} skipReload="0" aIndex={0} playerFilter="" />,
+                    <MyAuction
+                      initialTab={0}
+                      skipReload="0"
+                      aIndex={0}
+                      playerFilter=""
+                      aid={first.aid}
+                    />,
                   )
                 }
               />

@@ -15,6 +15,9 @@ import { linkCode, versionText } from './versionText';
 
 const splashDelayMs = 1000;
 
+/** The splash's second counts from the page's start, when the launch picture shows. */
+const splashTimeLeft = () => Math.max(0, splashDelayMs - performance.now());
+
 /** Reads the opening link and stores its auction code for the dashboard. */
 async function retrieveDynamicLink(): Promise<void> {
   const code = linkCode(await platform.launchUrl());
@@ -30,7 +33,8 @@ function UpdateDialog() {
       actions={[
         {
           text: 'Update Now',
-          onPress: () => void platform.openStorePage(config.storeId).catch(reportFailure),
+          onPress: () =>
+            void platform.openStorePage(config.storeId, config.appStoreId).catch(reportFailure),
         },
       ]}
     />
@@ -47,11 +51,27 @@ async function getValidateVersion(version: string): Promise<boolean> {
   return isScreenSuccess(answer);
 }
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Resolves once the picture has loaded (or failed to) and a frame has drawn it. */
+async function pictureDrawn(picture: HTMLImageElement): Promise<void> {
+  if (!picture.complete) {
+    await new Promise<void>((resolve) => {
+      picture.addEventListener('load', () => resolve(), { once: true });
+      picture.addEventListener('error', () => resolve(), { once: true });
+    });
+  }
+  await nextFrame();
+  await nextFrame();
+}
+
 /** The splash: reads the opening link, checks the version, then opens the dashboard. */
 export function SplashScreen() {
   const navigator = useNavigator();
   const [failed, setFailed] = useState(false);
   const linkRead = useRef<Promise<void> | null>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const dashboardLoaded = useRef<Promise<void> | null>(null);
 
   const versionCheck = async () => {
     setFailed(false);
@@ -62,8 +82,10 @@ export function SplashScreen() {
         showVersionDialog(navigator);
         return;
       }
-      // The dashboard reads gv_aid, so the link's code must be stored first.
+      // The dashboard reads gv_aid, so the link's code must be stored first; and the splash
+      // stays until the dashboard's code is in, so no empty frame comes between them.
       await linkRead.current;
+      await dashboardLoaded.current;
       void navigator.pushReplacementNamed('/dashboard');
     } catch (error) {
       logFailure(error);
@@ -72,8 +94,16 @@ export function SplashScreen() {
   };
 
   useEffect(() => {
+    // The launch picture (the page's and the phone's) gives way once this copy is on screen.
+    if (picture.current !== null) {
+      void pictureDrawn(picture.current)
+        .then(() => platform.hideLaunchScreen())
+        .catch(reportFailure);
+    }
+    // Fetched during the splash's second; a failed fetch is tried again when the route opens.
+    dashboardLoaded.current ??= navigator.preloadNamed('/dashboard').catch(() => {});
     linkRead.current ??= retrieveDynamicLink().catch(reportFailure);
-    const timer = window.setTimeout(() => void versionCheck(), splashDelayMs);
+    const timer = window.setTimeout(() => void versionCheck(), splashTimeLeft());
     return () => window.clearTimeout(timer);
     // The start sequence runs once per splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,7 +111,12 @@ export function SplashScreen() {
 
   return (
     <IonContent scrollY={false}>
-      <img className="splash-picture" src={asset('assets/images/splaish.jpg')} alt="Gavelmark" />
+      <img
+        ref={picture}
+        className="splash-picture"
+        src={asset('assets/images/splaish.jpg')}
+        alt="Gavelmark"
+      />
       {failed && (
         <div className="splash-failure" role="alert">
           <p>Could not reach the auction service. Check the connection and try again.</p>

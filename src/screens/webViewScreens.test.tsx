@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { config } from '../constant/config';
+import { fakePlatform } from '../platform/fakePlatform';
 import { fakeFetch, setup } from '../test/render';
 import { VideoGallery } from './VideoGallery';
 import { webview_view_auction as WebviewViewAuction } from './webview_view_auction';
@@ -46,6 +47,26 @@ describe('web-view screens', () => {
     expect(screen.getByText('Dashboard')).toBeTruthy();
   });
 
+  it.each([
+    ['the live view', <WebviewViewAuction aid="58" />],
+    ['the video page', <WebviewViewVideoGallery />],
+  ])(
+    '%s offers a close control where the platform has no back, and none on Android',
+    async (_, page) => {
+      const ios = fakePlatform({ isIos: () => true, hasSystemBack: () => false });
+      const { navigator } = await setup(<p>Dashboard</p>, { platform: ios });
+      act(() => void navigator.push(page));
+      await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByText('Dashboard')).toBeTruthy();
+
+      const android = fakePlatform({ hasSystemBack: () => true });
+      const again = await setup(<p>Hub</p>, { platform: android });
+      act(() => void again.navigator.push(page));
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(document.querySelector('.web-view-full')).not.toBeNull();
+    },
+  );
   it('a live page that refuses the frame is offered in the browser', async () => {
     fakeFetch(
       () => new Response('', { headers: { 'content-security-policy': "frame-ancestors 'none'" } }),

@@ -7,7 +7,7 @@ export interface webview_view_auctionProps {
 }
 
 /**
- * The live view of one auction over the whole screen; the back button leaves it. A page that
+ * The live view of one auction over the whole screen; back, or its close control, leaves it. A page that
  * refuses the frame is offered in the browser.
  */
 export function webview_view_auction({ aid }: webview_view_auctionProps) {
@@ -15,6 +15,7 @@ export function webview_view_auction({ aid }: webview_view_auctionProps) {
     <WebViewPage
       address={buildAddress(`${config.siteRoot}v/view.php`, [['actid', aid]])}
       title="Live Auction"
+      closable
       offerBrowser
     />
   );

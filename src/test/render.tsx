@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorView } from '../nav';
@@ -34,6 +34,16 @@ export async function setup(screen: ReactNode, options: SetupOptions = {}) {
     </>,
   );
   return { ...view, navigator, platform };
+}
+
+/** Renders a form pushed above a first screen, as the screens open it; `closed` is its result. */
+export async function setupForm(form: ReactNode, options: SetupOptions = {}) {
+  const view = await setup(<p>opener</p>, options);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = view.navigator.push(form);
+  });
+  return { ...view, closed };
 }
 
 /** A fetch double answering from a table of handlers; records every request. */

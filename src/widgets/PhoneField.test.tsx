@@ -50,6 +50,24 @@ describe('PhoneField', () => {
     expect(input.value).toBe('9876543210');
   });
 
+  it('keeps every digit of a spaced number and sends it without the spaces', async () => {
+    const { changes, input } = await renderField();
+    await userEvent.type(input, '98765 43210');
+    expect(input.value).toBe('98765 43210');
+    expect(changes.at(-1)).toEqual({ countryCode: '+91', number: '9876543210' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("reads a pasted number with a dial code as that country's number", async () => {
+    const { changes, input, handle } = await renderField();
+    await userEvent.click(input);
+    await userEvent.paste('+44 7911 123456');
+    expect(input.value).toBe('7911123456');
+    expect(changes.at(-1)).toEqual({ countryCode: '+44', number: '7911123456' });
+    expect(handle.current?.countryCode()).toBe('+44');
+    expect(screen.getByRole('button', { name: /^Country / }).textContent).toContain('+44');
+  });
+
   it('a chosen country changes the field without calling the change callback', async () => {
     const { changes, input, handle } = await renderField();
     await userEvent.type(input, '9876543210');

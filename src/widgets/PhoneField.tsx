@@ -11,6 +11,8 @@ import {
   matchesSearch,
   phoneCountries,
   phoneNumberError,
+  readPhoneEntry,
+  withoutSeparators,
 } from './phoneCountries';
 import { flagAddress } from './flags';
 import { FieldFrame, TextField } from './TextField';
@@ -19,7 +21,7 @@ import './PhoneField.css';
 export interface PhoneFieldValue {
   /** The selected country's dial code with its "+" ("+91"). */
   countryCode: string;
-  /** The national number as typed. */
+  /** The national number as typed, without the spaces and separators between its digits. */
   number: string;
 }
 
@@ -136,14 +138,17 @@ export function PhoneField({
         type="tel"
         inputMode="tel"
         autoComplete="tel-national"
-        maxLength={country.maxLength}
         value={text}
         aria-invalid={checked && message !== undefined}
         onChange={(event) => {
-          const number = event.target.value;
-          setText(number);
+          const entry = readPhoneEntry(event.target.value, country);
+          setCountry(entry.country);
+          setText(entry.text);
           setChecked(true);
-          onChange({ countryCode: countryCode(country), number });
+          onChange({
+            countryCode: countryCode(entry.country),
+            number: withoutSeparators(entry.text),
+          });
         }}
       />
     </FieldFrame>

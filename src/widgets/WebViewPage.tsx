@@ -1,9 +1,13 @@
+import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { runAction } from '../net/failures';
 import { checkFraming } from '../net/framing';
 import { keepBackForApp } from '../nav';
+import { NavigatorContext } from '../nav/context';
+import { platform } from '../platform';
 import { launchURL } from '../platform/launch';
+import { IconButton } from './IconButton';
 import { flatButton, myProgressBar } from './parts';
 import './WebViewPage.css';
 
@@ -17,6 +21,8 @@ interface WebViewPageProps {
   showProgress?: boolean;
   /** Reads the page's headers and, when it refuses to be framed, offers the browser instead. */
   offerBrowser?: boolean;
+  /** A full page that the user leaves: a close control where the platform has no system back. */
+  closable?: boolean;
 }
 
 function BrowserOffer({ address, title }: { address: string; title: string }) {
@@ -35,10 +41,14 @@ export function WebViewPage({
   appBar,
   showProgress = false,
   offerBrowser = false,
+  closable = false,
 }: WebViewPageProps) {
+  const navigator = useContext(NavigatorContext);
   const [loading, setLoading] = useState(true);
   const [refused, setRefused] = useState(false);
   const loaded = useRef(false);
+  const full = appBar === undefined;
+  const showClose = full && closable && navigator !== null && !platform.hasSystemBack();
 
   useEffect(() => {
     if (!offerBrowser) return;
@@ -54,7 +64,17 @@ export function WebViewPage({
   return (
     <>
       {appBar}
-      <div className={appBar === undefined ? 'web-view web-view-full' : 'web-view'}>
+      {showClose && (
+        <div className="web-view-close-bar">
+          <IconButton
+            icon={close}
+            label="Close"
+            className="web-view-close"
+            onClick={() => void navigator.maybePop()}
+          />
+        </div>
+      )}
+      <div className={full && !showClose ? 'web-view web-view-full' : 'web-view'}>
         {refused ? (
           <BrowserOffer address={address} title={title} />
         ) : (

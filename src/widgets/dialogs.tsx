@@ -79,12 +79,12 @@ function OkAlert({ title, message }: { title: string; message: string }) {
     <AlertBox
       title={title}
       content={message}
-      actions={[{ text: 'Ok', onPress: () => popDialog(navigator) }]}
+      actions={[{ text: 'Ok', onPress: () => navigator.pop(true) }]}
     />
   );
 }
 
-/** The "Confirm" dialog before a delete; true only for "Ok". */
+/** Asks "Confirm" with the question; true only for "Ok". */
 export function confirmDialog(navigator: Navigator, question: string): Promise<boolean> {
   return navigator
     .showDialog<boolean>(
@@ -100,9 +100,15 @@ export function confirmDialog(navigator: Navigator, question: string): Promise<b
     .then((result) => result === true);
 }
 
-/** The service's refusal: a dialog titled "Error" with the message and one "Ok". */
-export function showErrorDialog(navigator: Navigator, message: string, title = 'Error') {
-  return navigator.showDialog(<OkAlert title={title} message={message} />);
+/** The service's refusal: a dialog titled "Error" with the message and one "Ok"; true for "Ok". */
+export function showErrorDialog(
+  navigator: Navigator,
+  message: string,
+  title = 'Error',
+): Promise<boolean> {
+  return navigator
+    .showDialog<boolean>(<OkAlert title={title} message={message} />)
+    .then((result) => result === true);
 }
 
 /** The modal progress indicator of a running request, closed by its handle. */

@@ -1,4 +1,5 @@
-import { IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSelectOption } from './ionic/IonSelectOption';
+import { IonSpinner } from './ionic/IonSpinner';
 import type { ReactNode } from 'react';
 import { AppColors } from '../constant/AppColors';
 
@@ -50,8 +51,8 @@ export function aDetailContent(value: ReactNode, label: ReactNode, width: number
   );
 }
 
-/** A thin horizontal rule `width` wide. */
-export function verticalDevider(width: number) {
+/** A thin horizontal rule `width` wide (pixels, or a CSS length). */
+export function verticalDevider(width: number | string) {
   return <div role="separator" style={{ width, height: 1.5, background: colors.grey }} />;
 }
 

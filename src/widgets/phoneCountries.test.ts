@@ -5,6 +5,8 @@ import {
   matchesSearch,
   phoneCountries,
   phoneNumberError,
+  readPhoneEntry,
+  withoutSeparators,
 } from './phoneCountries';
 
 const india = countryByIso2('IN');
@@ -58,5 +60,34 @@ describe('phoneNumberError', () => {
     ['abc', undefined],
   ])('"%s" for India: %s', (text, expected) => {
     expect(phoneNumberError(text, india, message)).toBe(expected);
+  });
+});
+
+describe('readPhoneEntry', () => {
+  it.each([
+    ['98765 43210', 'IN', '98765 43210'],
+    ['98765 432109', 'IN', '98765 43210'],
+    ['987-654-3210', 'IN', '987-654-3210'],
+    ['+91 98765 43210', 'IN', '9876543210'],
+    ['+919876543210', 'IN', '9876543210'],
+    ['+44 7911 123456', 'GB', '7911123456'],
+    ['+1 415 555 2671', 'US', '4155552671'],
+    ['+', 'IN', '+'],
+    ['+44', 'IN', '+44'],
+    ['abc', 'IN', 'abc'],
+  ])('"%s" typed on India keeps %s %j', (text, iso2, kept) => {
+    const entry = readPhoneEntry(text, india);
+    expect([entry.country.iso2, entry.text]).toEqual([iso2, kept]);
+  });
+
+  it('keeps the shown country when the pasted dial code is its own', () => {
+    const canada = countryByIso2('CA');
+    expect(readPhoneEntry('+1 415 555 2671', canada).country.iso2).toBe('CA');
+  });
+
+  it('counts digits, not separators, for the length check and the sent number', () => {
+    expect(phoneNumberError('98765 43210', india, message)).toBeUndefined();
+    expect(phoneNumberError('98765 432', india, message)).toBe(message);
+    expect(withoutSeparators('(98765) 432-10')).toBe('9876543210');
   });
 });

@@ -1,4 +1,4 @@
-import { isSupportedCountry, Metadata } from 'libphonenumber-js/mobile';
+import { AsYouType, isSupportedCountry, Metadata } from 'libphonenumber-js/mobile';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { defaultCountries, parseCountry } from 'react-international-phone';
 
@@ -77,16 +77,79 @@ export function matchesSearch(country: PhoneCountry, query: string): boolean {
   );
 }
 
+/** The spaces and marks people write between a number's digits; they are not part of it. */
+const separators = /[\s\-().\u00a0]/g;
+
+/** The number without its separators: "98765 43210" is "9876543210". */
+export function withoutSeparators(text: string): string {
+  return text.replace(separators, '');
+}
+
+/** The main country of a dial code ("44" gives the United Kingdom). */
+function mainCountryOf(dialCode: string): PhoneCountry | undefined {
+  const metadata = new Metadata() as unknown as { countryCallingCodes(): Record<string, string[]> };
+  const main = metadata.countryCallingCodes()[dialCode]?.[0];
+  const known = phoneCountries();
+  return known.find((c) => c.iso2 === main) ?? known.find((c) => c.dialCode === dialCode);
+}
+
+/** Keeps the text up to the country's longest number of digits; separators do not count. */
+function limitDigits(text: string, maxLength: number): string {
+  let digits = 0;
+  let end = 0;
+  for (const char of text) {
+    if (/\d/.test(char)) {
+      if (digits === maxLength) break;
+      digits += 1;
+    }
+    end += char.length;
+  }
+  return text.slice(0, end);
+}
+
+export interface PhoneEntry {
+  country: PhoneCountry;
+  text: string;
+}
+
 /**
- * The length check: an entry of digits (a "+" aside) whose length does not fit the country
- * gets the message; an empty entry, and one with other characters, passes.
+ * An edit of the number as the field keeps it. A text that starts with a dial code ("+91 98765
+ * 43210", typed or pasted) is that country's number: the country is chosen (the shown one when
+ * its code matches) and the national number stays. The digits are limited to the country's
+ * longest number; spaces and other separators do not count.
+ */
+export function readPhoneEntry(text: string, country: PhoneCountry): PhoneEntry {
+  let chosen = country;
+  let rest = text;
+  if (text.trim().startsWith('+')) {
+    const reader = new AsYouType();
+    reader.input(text);
+    const dialCode = reader.getCallingCode();
+    const national = text.replace(/\D/g, '').slice(dialCode?.length ?? 0);
+    const found =
+      dialCode === undefined || national === ''
+        ? undefined
+        : country.dialCode === dialCode
+          ? country
+          : mainCountryOf(dialCode);
+    if (found !== undefined) {
+      chosen = found;
+      rest = national;
+    }
+  }
+  return { country: chosen, text: limitDigits(rest, chosen.maxLength) };
+}
+
+/**
+ * The length check: an entry of digits (a "+" and separators aside) whose length does not fit
+ * the country gets the message; an empty entry, and one with other characters, passes.
  */
 export function phoneNumberError(
   text: string,
   country: PhoneCountry,
   message: string,
 ): string | undefined {
-  const digits = text.replace(/\+/g, '');
+  const digits = withoutSeparators(text).replace(/\+/g, '');
   if (!/^\d+$/.test(digits)) return undefined;
   return digits.length < country.minLength || digits.length > country.maxLength
     ? message
