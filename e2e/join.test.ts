@@ -143,7 +143,7 @@ describe('Join As Player: the joined auctions and the code lookup', () => {
   it('a failed list of joined auctions is told with Refresh; closed registration shows no form', async () => {
     await control.fault({ path: `${api}joinauction/list`, status: 500 });
     const screen = await openJoin();
-    const failed = screen.getByText('The auctions you joined could not be loaded.');
+    const failed = screen.getByText('Could not load the auctions you joined.');
     await failed.waitFor();
     assert.equal(await screen.locator('.auction-card').count(), 0);
     await expectAccessible(screen.page());

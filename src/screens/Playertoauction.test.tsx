@@ -120,11 +120,11 @@ describe('Join As Player', () => {
     let answers = [failed(), jsonResponse({ success: true, data: { path: '', list: [] } })];
     const { calls } = service(() => answers.shift()!);
     await open();
-    await screen.findByText('The auctions you joined could not be loaded.');
+    await screen.findByText('Could not load the auctions you joined.');
     expect(calls[0].url.search).toBe('?cid=101');
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() =>
-      expect(screen.queryByText('The auctions you joined could not be loaded.')).toBeNull(),
+      expect(screen.queryByText('Could not load the auctions you joined.')).toBeNull(),
     );
     expect(calls).toHaveLength(2);
     answers = [];

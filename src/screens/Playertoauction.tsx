@@ -17,6 +17,7 @@ import { ViewerAuctionCard } from '../widgets/AuctionCard';
 import { AuctionCodeForm } from '../widgets/AuctionCodeForm';
 import { AlertBox, popDialog, progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { HtmlView } from '../widgets/HtmlView';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { flatButton } from '../widgets/parts';
 import { bodyValues } from '../widgets/playerForm/fields';
@@ -273,10 +274,7 @@ function PlayertoauctionState() {
         inputMode="email"
       />
       {joined.failed && (
-        <div className="join-list-failed" role="alert">
-          <p>The auctions you joined could not be loaded.</p>
-          {flatButton(getActlist, 'Refresh')}
-        </div>
+        <LoadFailed message="Could not load the auctions you joined." onRefresh={getActlist} />
       )}
       {joined.list.map((entry, index) => (
         <ViewerAuctionCard
