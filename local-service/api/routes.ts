@@ -3,6 +3,7 @@ import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { categoryRoutes } from './category-routes.js';
 import { joinRoutes } from './join-routes.js';
+import { liveRoutes } from './live-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
 import { teamRoutes } from './team-routes.js';
@@ -17,5 +18,6 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...teamRoutes,
   ...categoryRoutes,
   ...joinRoutes,
+  ...liveRoutes,
   ...viewerRoutes,
 ];
