@@ -143,7 +143,9 @@ describe('Join As Player', () => {
     };
     for (const [label, text] of Object.entries(texts)) {
       const field = screen.queryByLabelText(label);
-      if (field !== null) await userEvent.type(field, text);
+      if (field === null) continue;
+      await userEvent.click(field);
+      await userEvent.paste(text);
     }
     await userEvent.click(screen.getByRole('button', { name: 'Batsman' }));
   }
