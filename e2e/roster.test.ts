@@ -7,16 +7,6 @@ import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { fixturePicture, pickFixturePicture } from './support/pictures.js';
 
 const api = (path: string) => `/auctionapi/${path}`;
-
-// The icons inside the shared back arrows and menu buttons are not hidden from assistive
-// technology yet (the buttons have their names); the accessibility issue mends those widgets.
-const sharedIcons = {
-  exclude: [
-    'ion-toolbar ion-button > ion-icon',
-    '.my-auction-toolbar .icon-button > ion-icon',
-    '.popup-menu > .icon-button > ion-icon',
-  ],
-};
 const signIn = (cid: string, mobile: string, name: string) => ({
   gv_isLogin: '1',
   gv_cid: cid,
@@ -25,7 +15,7 @@ const signIn = (cid: string, mobile: string, name: string) => ({
   gv_photo: '',
 });
 const demo = signIn('101', '9876543210', 'Demo Organiser');
-const league = signIn('103', '9988776600', 'League Organiser');
+const league = signIn('9103', '9977665544', 'League Organiser');
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
 async function openRoster(
@@ -64,9 +54,9 @@ async function rowMenu(roster: Locator, name: string, entry: 'Edit' | 'Delete') 
 /** The card of Player Details as "label: value" lines. */
 async function cardRows(page: Page): Promise<string[]> {
   const details = topPage(page);
-  await details.locator('.player-details-row').first().waitFor();
+  await details.locator('.new-player-details-row').first().waitFor();
   return details
-    .locator('.player-details-row')
+    .locator('.new-player-details-row')
     .evaluateAll((rows) =>
       rows.map(
         (row) => `${row.querySelector('dt')?.textContent}: ${row.querySelector('dd')?.textContent}`,
@@ -117,7 +107,26 @@ describe('the roster', () => {
     }
     await search(roster, '');
     assert.equal((await shownNames(roster)).length, 8);
-    await expectAccessible(roster.page(), sharedIcons);
+    await expectAccessible(roster.page());
+  });
+
+  it('starts with the category that the CATEGORY tab opened it with', async () => {
+    const { page } = await openRoster(suite.browser, 'Shivaji Premier League 2026');
+    const auction = topPage(page);
+    await auction.getByRole('tab', { name: 'CATEGORY' }).click();
+    await auction
+      .getByRole('article', { name: 'Bowler' })
+      .getByRole('button', { name: /Player/ })
+      .click();
+    const roster = topPage(page).locator('.roster');
+    await roster.locator('.roster-row').first().waitFor();
+    const players = topPage(page).getByRole('tab', { name: 'PLAYERS' });
+    assert.equal(await players.getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await roster.getByRole('searchbox', { name: 'Search Player' }).inputValue(),
+      'Bowler',
+    );
+    assert.deepEqual(await shownNames(roster), ['Kiran More', 'Nikhil Shinde', 'Omkar Gaikwad']);
   });
 
   it('sorts by number, A - Z, Z - A and category, and switches to the grid', async () => {
@@ -164,7 +173,7 @@ describe('the roster', () => {
       '10 Kiran Kumar',
     ]);
     assert.equal(await roster.locator('.roster-row').count(), 0);
-    await expectAccessible(roster.page(), sharedIcons);
+    await expectAccessible(roster.page());
     await roster.getByRole('button', { name: 'Show as list' }).click();
     await roster.locator('.roster-row').first().waitFor();
   });
@@ -183,7 +192,7 @@ describe('the roster', () => {
     await search(roster, '');
     await sortBy(roster, 'A - Z');
     await rowMenu(roster, 'Prasad Varma', 'Edit');
-    await topPage(page).getByText('League form: player 436').waitFor();
+    await topPage(page).getByText('League form: player 9406').waitFor();
     await goBack(page);
 
     await roster.getByRole('button', { name: /^Venkat Rao/ }).click();
@@ -201,9 +210,9 @@ describe('the roster', () => {
       'Community: ',
       'Payment Detail: ',
     ]);
-    await expectAccessible(page, sharedIcons);
+    await expectAccessible(page);
     await topPage(page).getByRole('button', { name: 'Edit Player' }).click();
-    await topPage(page).getByText('League form: player 431').waitFor();
+    await topPage(page).getByText('League form: player 9401').waitFor();
   });
 
   it('opens the football-style screens for a football league auction and after a sort', async () => {
@@ -282,7 +291,7 @@ describe('Player Details', () => {
     const state = (await control.state()) as { players: Array<{ pid: string; img: string }> };
     const img = state.players.find((p) => p.pid === '403')?.img;
     assert.match(img ?? '', /^403-\d+\.jpg$/);
-    await expectAccessible(page, sharedIcons);
+    await expectAccessible(page);
     await goBack(page);
     const photo = roster.getByRole('button', { name: /^Sagar Jadhav/ }).locator('img');
     await page.waitForFunction(
@@ -345,9 +354,11 @@ describe('the cricket add form', () => {
     await page.keyboard.type('Finisher');
     await form.getByLabel('Jersey Size:').fill('XL');
     await form.getByLabel('Base Value:').fill('500');
-    await expectAccessible(page, sharedIcons);
+    await expectAccessible(page);
     await form.getByRole('button', { name: 'ADD PLAYER', exact: true }).click();
 
+    await control.waitForRequest({ path: api('player/photo') });
+    await search(roster, 'yash');
     await roster.getByRole('button', { name: /^Yash Thakur/ }).waitFor();
     const [add] = await control.requests({ path: api('player/add2') });
     assert.equal(add.headers.accept, 'application/json');
@@ -429,11 +440,11 @@ describe('the cricket add form', () => {
     await dialog.getByRole('button', { name: 'Add' }).click();
     await dialog.getByRole('heading', { name: 'Success' }).waitFor();
     const [enter] = await control.requests({ path: api('player/pltoauction') });
-    assert.equal(enter.url, `${api('player/pltoauction')}?aid=57&pids=431`);
+    assert.equal(enter.url, `${api('player/pltoauction')}?aid=57&pids=9401`);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await mobile.inputValue(), '9100000001');
     const state = (await control.state()) as { players: Array<{ pid: string; aid: string }> };
-    assert.ok(state.players.some((p) => p.pid === '431' && p.aid === '57'));
+    assert.ok(state.players.some((p) => p.pid === '9401' && p.aid === '57'));
   });
 });

@@ -131,18 +131,16 @@ describe('full/updcnf', () => {
 
 describe('added records', () => {
   test('fill in the defaults and take their ids from the counters', async () => {
-    const { next } = (await h.control.state()) as { next: { pid: number } };
-    const pid = String(next.pid);
     const { added } = await h.control.records({
       auctions: [{ auctionname: 'Bench Cup' }],
       teams: [{ aid: '61' }],
       players: [{ aid: '61', pname: 'A B' }],
     });
-    assert.deepEqual(added, { auctions: ['61'], teams: ['212'], categories: [], players: [pid] });
+    assert.deepEqual(added, { auctions: ['61'], teams: ['212'], categories: [], players: ['431'] });
     const [player] = await players('61');
     assert.deepEqual(
       [player.pname, player.pcode, player.tmid, player.isskiped],
-      ['A B', pid, '0', '0'],
+      ['A B', '431', '0', '0'],
     );
   });
 

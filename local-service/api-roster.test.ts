@@ -157,7 +157,7 @@ describe('player/chk/mobno and player/pltoauction', () => {
 describe('the league auctions', () => {
   test('belong to their own organiser: 2021 cricket and 2064 football', async () => {
     const body = await h.api<{ list: Array<{ id: string; acttype: number }> }>(
-      h.get('/auctionapi/index/auctions/myauction/1?cid=103&pg=1&v=2'),
+      h.get('/auctionapi/index/auctions/myauction/1?cid=9103&pg=1&v=2'),
     );
     assert.deepEqual(
       body.data.list.map((a) => [a.id, a.acttype]),

@@ -6,7 +6,8 @@ import type { Auction, JoinData, Organiser, Registration, ServiceData } from './
 // the marks-card auction 5822. The demo organiser has already joined two of the club's
 // auctions as a player, one of them with a payment receipt.
 
-export const BOARD_ACCOUNT = { cid: '104', mobno: '9845000104', ccode: '+91', pass: 'board1234' };
+// The board's id lies above the counters, so the seed's next ids stay as they are.
+export const BOARD_ACCOUNT = { cid: '9104', mobno: '9845000104', ccode: '+91', pass: 'board1234' };
 
 export const MARKS_CARD_AUCTION = '5822';
 
@@ -121,6 +122,5 @@ export function withJoinAuctions(data: ServiceData, siteRoot: string): ServiceDa
     type: 'image/png',
     bytes: discPng(64, [255, 255, 255], [76, 175, 80]),
   });
-  data.next.cid = Math.max(data.next.cid, Number(BOARD_ACCOUNT.cid) + 1);
   return data;
 }

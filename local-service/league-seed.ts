@@ -5,7 +5,12 @@ import type { Auction, Category, Organiser, Player, ServiceData, Team } from './
 // with their organiser. Auction 2021 also holds categories "9" and "10", whose order tells a
 // numeric sort from a text sort, and names that tell case-sensitive orders apart.
 
-export const LEAGUE_ACCOUNT = { cid: '103', mobno: '9988776600', ccode: '+91', pass: 'league1234' };
+export const LEAGUE_ACCOUNT = {
+  cid: '9103',
+  mobno: '9977665544',
+  ccode: '+91',
+  pass: 'league1234',
+};
 
 const organiser = (): Organiser => ({
   ...LEAGUE_ACCOUNT,
@@ -86,6 +91,10 @@ const LINES: LeaguePlayer[] = [
   { aid: '2064', pcode: '3', pname: 'Sandesh Jhingan', catid: '1080', spcf: ['Defender', 'Left Foot', ''] },
 ];
 
+// Ids of their own, far above the counters, so the seed's next ids stay as they were.
+const FIRST_LEAGUE_PID = 9401;
+const FIRST_LEAGUE_ENTRY = 9901;
+
 /** Adds the league organiser, auctions, categories, teams and players to a seed. */
 export function withLeagueAuctions(data: ServiceData): ServiceData {
   data.organisers.push(organiser());
@@ -112,9 +121,9 @@ export function withLeagueAuctions(data: ServiceData): ServiceData {
     team('1204', '2064', 'Warangal Warriors', 'WW'),
   );
   LINES.forEach((line, index) => {
-    const pid = String(data.next.pid++);
+    const pid = String(FIRST_LEAGUE_PID + index);
     const player: Player = {
-      id: String(data.next.entry++),
+      id: String(FIRST_LEAGUE_ENTRY + index),
       pid,
       aid: line.aid,
       pcode: line.pcode,
@@ -151,6 +160,5 @@ export function withLeagueAuctions(data: ServiceData): ServiceData {
       });
     }
   });
-  data.next.cid = Math.max(data.next.cid, Number(LEAGUE_ACCOUNT.cid) + 1);
   return data;
 }

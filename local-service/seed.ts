@@ -14,8 +14,8 @@ import type {
 import { clubAuctions, clubOrganiser, clubPictures } from './viewer-seed.js';
 
 // Seed of the local service: a demo organiser with four auctions (one per sport type), a second
-// organiser without auctions, the league organiser's auctions, a club with one of today's
-// auctions, and the live console's database account.
+// organiser without auctions, a club with one of today's auctions, the league organiser's
+// auctions and the live console's database account.
 
 export const SEED_ACCOUNTS = {
   demo: { cid: '101', mobno: '9876543210', ccode: '+91', pass: 'demo1234' },

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { liveConsole } from './bench-console.mjs';
+import { rosterSearch } from './bench-roster.mjs';
 import { findChromium } from './chromium.mjs';
 import { appUrl, root, serveBuiltApp } from './serve.mjs';
 
@@ -18,6 +19,8 @@ export const budgets = {
   blankFrames: 0,
   /** The live console: a tap's repaint and its feed write, 95th percentile, within one frame. */
   consoleTap: 16,
+  /** Main-thread time of a roster search keystroke, from the key to its painted frame. */
+  rosterKeystroke: 16,
 };
 
 const dist = join(root, 'dist');
@@ -202,7 +205,9 @@ async function main() {
   });
   try {
     const lab = { browser, budgets };
-    for (const section of [startUp, liveConsole]) figures.push(...(await section(lab)));
+    for (const section of [startUp, liveConsole, rosterSearch]) {
+      figures.push(...(await section(lab)));
+    }
   } finally {
     await browser.close();
     stop();

@@ -1,8 +1,8 @@
 import type { ServiceContext } from '../context.js';
-import type { FilePart } from '../http-io.js';
 import type { Player } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
 import { joinPhoto } from './join-routes.js';
+import { keepPicture, pictureType } from './picture-uploads.js';
 import { categoryJson, picturePath, playerJson, teamJson } from './records.js';
 import type { ApiCall, ApiRoute } from './router.js';
 
@@ -74,17 +74,6 @@ function addPlayer({ form }: ApiCall, ctx: ServiceContext): Envelope {
   });
 }
 
-const JPEG = [0xff, 0xd8, 0xff];
-const PNG = [0x89, 0x50, 0x4e, 0x47];
-const startsWith = (bytes: Buffer, magic: number[]) => magic.every((b, i) => bytes[i] === b);
-
-/** The picture's type by its first bytes; the app sends the part as octet-stream. */
-function pictureType(file: FilePart): { type: string; extension: string } | undefined {
-  if (startsWith(file.bytes, JPEG)) return { type: 'image/jpeg', extension: 'jpg' };
-  if (startsWith(file.bytes, PNG)) return { type: 'image/png', extension: 'png' };
-  return undefined;
-}
-
 function playerPhoto(call: ApiCall, ctx: ServiceContext): Envelope {
   const pid = call.query('pid');
   // The join screen sends the signed-in player's own photo by account id.
@@ -95,11 +84,7 @@ function playerPhoto(call: ApiCall, ctx: ServiceContext): Envelope {
   if (!file) return refuse('Photo is required');
   const picture = pictureType(file);
   if (!picture) return refuse('Please upload a JPEG or PNG picture');
-  const { uploads } = ctx.state.data;
-  let serial = 1;
-  while (uploads.has(`player/${pid}-${serial}.${picture.extension}`)) serial += 1;
-  const name = `${pid}-${serial}.${picture.extension}`;
-  uploads.set(`player/${name}`, { type: picture.type, bytes: file.bytes });
+  const name = keepPicture(ctx.state, 'player', pid, file, picture);
   for (const row of rows) row.img = name;
   return ok('Photo uploaded successfully', { photo: name });
 }

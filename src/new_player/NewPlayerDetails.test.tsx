@@ -42,19 +42,19 @@ const open = (pid: string, sportType = '0', aid = '57') =>
 
 /** The card's rows as "label: value". */
 const cardRows = () =>
-  [...document.querySelectorAll('.player-details-row')].map(
+  [...document.querySelectorAll('.new-player-details-row')].map(
     (row) => `${row.querySelector('dt')?.textContent}: ${row.querySelector('dd')?.textContent}`,
   );
 
 const photo = () =>
-  document.querySelector<HTMLImageElement>('.player-details-photo .player-photo-picture')!.src;
+  document.querySelector<HTMLImageElement>('.new-player-details-photo .player-photo-picture')!.src;
 
 describe('Player Details', () => {
   it('shows the record found by its id, and follows the store', async () => {
     fillStores();
     await open('402', '2');
     expect(screen.getByRole('heading', { name: 'Arun Nair' })).toBeTruthy();
-    expect(document.querySelector('.player-details-mobile')).toBeNull();
+    expect(document.querySelector('.new-player-details-mobile')).toBeNull();
     expect(cardRows()).toEqual(['Form No.: 2', 'Specification 1: Middle Blocker']);
     expect(photo()).toContain('user.png');
     act(() => {

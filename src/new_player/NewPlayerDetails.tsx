@@ -8,6 +8,7 @@ import { PrvCatList } from '../provider/PrvCatList';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { useStore } from '../provider/stores';
 import { AppBar } from '../widgets/AppBar';
+import { IconButton } from '../widgets/IconButton';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
 import { showToast } from '../widgets/toast';
 import { playerDetailRows } from './playerDetailRows';
@@ -95,36 +96,34 @@ export function NewPlayerDetails({ aid, pid, sportType }: NewPlayerDetailsProps)
     <>
       <AppBar title="Player Details" />
       <IonContent>
-        <div className="player-details">
-          <div className="player-details-top">
-            <span className="player-details-balance" aria-hidden="true" />
+        <div className="new-player-details">
+          <div className="new-player-details-top">
+            <span className="new-player-details-balance" aria-hidden="true" />
             <PlayerPhoto
-              className="player-details-photo"
+              className="new-player-details-photo"
               picked={pickedPhoto}
               src={pictureAddress(players.path, player.img)}
               onTap={cropImage}
             />
-            <button
-              type="button"
-              className="icon-button player-details-edit"
-              aria-label="Edit Player"
+            <IconButton
+              className="new-player-details-edit"
+              icon={createOutline}
+              label="Edit Player"
               onClick={edit}
-            >
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
+            />
           </div>
-          <h2 className="player-details-name">{shown(player.pname)}</h2>
+          <h2 className="new-player-details-name">{shown(player.pname)}</h2>
           {mobile !== '' && (
-            <p className="player-details-mobile">
+            <p className="new-player-details-mobile">
               <IonIcon icon={call} aria-hidden="true" />
               {mobile}
             </p>
           )}
-          <dl className="player-details-card">
+          <dl className="new-player-details-card">
             {rows.map((row) => (
-              <div key={row.label} className="player-details-row">
+              <div key={row.label} className="new-player-details-row">
                 <dt>{row.label}</dt>
-                <dd className={row.wraps === true ? 'player-details-wraps' : undefined}>
+                <dd className={row.wraps === true ? 'new-player-details-wraps' : undefined}>
                   {row.value}
                 </dd>
               </div>

@@ -66,6 +66,9 @@ async function open() {
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => userEvent.type(field(label), text);
+/** Sets a field's whole text at once, as a paste does. */
+const fill = (label: string, text: string) =>
+  fireEvent.change(field(label), { target: { value: text } });
 const pick = (label: string, option: string) =>
   userEvent.selectOptions(screen.getByLabelText(label), option);
 const submit = () => userEvent.click(screen.getByRole('button', { name: 'ADD PLAYER' }));
@@ -77,26 +80,28 @@ describe('the cricket add form', () => {
     fillStores();
     const calls = service({ 'player/add2': () => added() });
     const { result } = await open();
-    await type('Form No.:', '31');
+    fill('Form No.:', '31');
     await pick('Catagory:', 'Batsman');
-    await type('Name:', 'Yash Thakur');
-    await type('Father name:', 'Ravi Thakur');
-    await type('Mobile No.:', '9811122233');
-    await type('Age:', '23');
+    fill('Name:', 'Yash Thakur');
+    fill('Father name:', 'Ravi Thakur');
+    fill('Mobile No.:', '9811122233');
+    fill('Age:', '23');
     await userEvent.click(screen.getByRole('button', { name: 'Wicket Keeper' }));
     await userEvent.click(screen.getByRole('button', { name: 'Batsman' }));
     await userEvent.click(screen.getByLabelText('Is Team Owner ?'));
     await pick('Team Name:', 'Pune Panthers');
     await userEvent.click(screen.getByLabelText('Is Non Playing Owner ??'));
     await pick('Specification 1:', 'Other');
-    await userEvent.keyboard('Finisher');
+    fill('Other ( Specification 1 )', 'Finisher');
     await pick('Specification 3:', 'Leg-Break');
-    await type('Jersey Size:', 'XL');
-    await type('Trouser Size:', '34');
-    await type('Jersey Name:', 'YASH');
-    await type('Jersey Number:', '11');
-    await type('Base Value:', '500');
-    await userEvent.type(screen.getByLabelText('Write other details'), 'Left-arm spinner');
+    fill('Jersey Size:', 'XL');
+    fill('Trouser Size:', '34');
+    fill('Jersey Name:', 'YASH');
+    fill('Jersey Number:', '11');
+    fill('Base Value:', '500');
+    fireEvent.change(screen.getByLabelText('Write other details'), {
+      target: { value: 'Left-arm spinner' },
+    });
     await submit();
     await waitFor(() => expect(result()).toBe('1'));
     expect(calls).toHaveLength(1);

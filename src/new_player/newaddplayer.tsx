@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { roleIcons, spec1Options, spec2Options, spec3Options } from '../constant/cricketOptions';
@@ -17,6 +17,7 @@ import { readStore, useStore } from '../provider/stores';
 import { nameFieldValidator } from '../utils/Utils';
 import { AppBar } from '../widgets/AppBar';
 import { AlertBox, popDialog } from '../widgets/dialogs';
+import { IconButton } from '../widgets/IconButton';
 import { flatButton } from '../widgets/parts';
 import { PlayerPhoto } from '../widgets/PlayerPhoto';
 import { showToast } from '../widgets/toast';
@@ -216,14 +217,11 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
       onLookup={() => checkMobile(form.entries.mob)}
       trailing={
         key === 'base' ? (
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="About the base value"
+          <IconButton
+            icon={helpCircleOutline}
+            label="About the base value"
             onClick={() => _scaleDialog(navigator)}
-          >
-            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
-          </button>
+          />
         ) : undefined
       }
     />

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, caretDown, gridOutline, listOutline, search } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Url } from '../constant/Url';
 import type { Add_new_player_modal } from '../models/Add_new_player_modal';
 import { pictureAddress } from '../net/answer';
@@ -13,6 +13,8 @@ import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { readStore, useStore } from '../provider/stores';
 import { confirmDialog, progressDialog } from '../widgets/dialogs';
 import { NetworkImage } from '../widgets/NetworkImage';
+import { IconButton } from '../widgets/IconButton';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { flatButton, myProgressBar } from '../widgets/parts';
 import type { MenuEntry } from '../widgets/PopupMenu';
 import { PopupMenu } from '../widgets/PopupMenu';
@@ -20,7 +22,13 @@ import { WindowedRows } from '../widgets/WindowedRows';
 import { NewPlayerDetails } from './NewPlayerDetails';
 import { addPlayerScreen, playerFormFamily, updatePlayerScreen } from './playerScreens';
 import type { SortOption } from './rosterView';
-import { detectCategory, shownPlayersOf, sortOptions } from './rosterView';
+import {
+  detectCategory,
+  filterPlayers,
+  searchIndexOf,
+  sortOptions,
+  sortPlayers,
+} from './rosterView';
 import './player_list.css';
 
 export interface player_listProps {
@@ -105,10 +113,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
 
   const detected = detectCategory(categoryFilter, searchText, categories.list, players.list.length);
   if (detected !== categoryFilter) setCategoryFilter(detected);
-  const shownPlayers =
-    players.list.length === 0
-      ? []
-      : shownPlayersOf(players.list, { searchText, categoryFilter: detected, sortOption });
+  // The sorted roster is kept between keystrokes (records change in place, so the store's
+  // version tells a change); each keystroke only filters it.
+  const sorted = useMemo(
+    () => searchIndexOf(sortPlayers(players.list, sortOption)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal
+    [players.list, players.version, sortOption],
+  );
+  const shownPlayers = players.list.length === 0 ? [] : filterPlayers(sorted, searchText, detected);
 
   const openAdd = (testLeague: boolean) =>
     void navigator.push(addPlayerScreen(playerFormFamily(sportType, aid, testLeague), aid));
@@ -145,6 +157,8 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
 
   const menuOf = (player: Add_new_player_modal) => (
     <span className="roster-row-menu">
+      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
+          covers the screen and holds the focus. */}
       <PopupMenu
         entries={rowMenu}
         onSelected={onRowMenu(player)}
@@ -157,10 +171,10 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
     if (players.loading) return <div className="roster-loading">{myProgressBar()}</div>;
     if (players.loadFailed) {
       return (
-        <div className="roster-empty">
-          <p>The players could not be loaded.</p>
-          {flatButton(() => void readStore(PrvNewPlayerList).getresult(aid), 'Refresh')}
-        </div>
+        <LoadFailed
+          message="The players could not be loaded."
+          onRefresh={() => void readStore(PrvNewPlayerList).getresult(aid)}
+        />
       );
     }
     if (shownPlayers.length > 0 && viewType === 'list') {
@@ -170,7 +184,6 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           items={shownPlayers}
           columns={2}
           rowHeight={gridRowHeight}
-          itemKey={(player) => player.pid}
           renderItem={(player, row) => (
             <div className="roster-tile">
               <button
@@ -199,7 +212,6 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           items={shownPlayers}
           columns={1}
           rowHeight={listRowHeight}
-          itemKey={(player) => player.pid}
           renderItem={(player, row) => (
             <div className="roster-row">
               <button
@@ -246,22 +258,12 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
         <span className="roster-search-icon">
           <IonIcon icon={search} aria-hidden="true" />
         </span>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Add Player"
-          onClick={() => openAdd(false)}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={viewType === 'list' ? 'Show as list' : 'Show as grid'}
+        <IconButton icon={add} label="Add Player" onClick={() => openAdd(false)} />
+        <IconButton
+          icon={viewType === 'list' ? gridOutline : listOutline}
+          label={viewType === 'list' ? 'Show as list' : 'Show as grid'}
           onClick={() => setViewType(viewType === 'grid' ? 'list' : 'grid')}
-        >
-          <IonIcon icon={viewType === 'list' ? gridOutline : listOutline} aria-hidden="true" />
-        </button>
+        />
         <span className="roster-sort">
           <PopupMenu entries={sortMenu} onSelected={setSortOption} label="Sort" icon={caretDown} />
         </span>

@@ -1,22 +1,7 @@
-import { useEffect, useState } from 'react';
 import { asset } from './assets';
+import { LocalPicture } from './LocalPicture';
 import { NetworkImage } from './NetworkImage';
 import './PlayerPhoto.css';
-
-/** A picture file as an address the page can show; revoked when the file changes. */
-export function useFileAddress(file: Blob | null): string {
-  const [address, setAddress] = useState('');
-  useEffect(() => {
-    if (file === null) {
-      setAddress('');
-      return;
-    }
-    const url = URL.createObjectURL(file);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return address;
-}
 
 interface PlayerPhotoProps {
   /** The picked file, shown in place of everything else. */
@@ -29,7 +14,6 @@ interface PlayerPhotoProps {
 
 /** The round photo of a player form or card, with "ADD" over its lower edge; a tap changes it. */
 export function PlayerPhoto({ picked, src, onTap, className }: PlayerPhotoProps) {
-  const pickedAddress = useFileAddress(picked);
   return (
     <button
       type="button"
@@ -37,8 +21,8 @@ export function PlayerPhoto({ picked, src, onTap, className }: PlayerPhotoProps)
       aria-label="Add Player Photo"
       onClick={onTap}
     >
-      {pickedAddress !== '' ? (
-        <img className="player-photo-picture" src={pickedAddress} alt="" />
+      {picked !== null ? (
+        <LocalPicture file={picked} alt="" className="player-photo-picture" />
       ) : (
         <NetworkImage
           className="player-photo-picture"

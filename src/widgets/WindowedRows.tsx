@@ -8,12 +8,14 @@ interface WindowedRowsProps<T> {
   columns: number;
   /** The height of one row from the width the rows get. */
   rowHeight: (width: number) => number;
-  itemKey: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   className?: string;
   /** Rows built beyond each edge of the view. */
   overscan?: number;
 }
+
+/** Slots kept for the rows in view: more than a phone screen shows. */
+const slotPool = 128;
 
 interface Range {
   first: number;
@@ -37,10 +39,9 @@ export function WindowedRows<T>({
   items,
   columns,
   rowHeight,
-  itemKey,
   renderItem,
   className,
-  overscan = 3,
+  overscan = 2,
 }: WindowedRowsProps<T>) {
   const frame = useRef<HTMLDivElement | null>(null);
   const [range, setRange] = useState<Range>({ first: 0, last: 0, width: 0 });
@@ -83,11 +84,15 @@ export function WindowedRows<T>({
       target.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
     };
-  }, [rowHeight, overscan, rows]);
+  }, [rowHeight, overscan]);
 
   const height = Math.max(1, rowHeight(range.width > 0 ? range.width : window.innerWidth));
   const last = Math.min(rows, range.last);
   const shown: ReactNode[] = [];
+  // Items sit in slots that outlive them: a new list reuses the built rows and changes only
+  // what differs, and a scroll moves the rows that stay without building them again. State
+  // of an item's own must be keyed by the item.
+  const slots = Math.max(slotPool, (last - range.first) * columns);
   for (let row = range.first; row < last; row++) {
     for (let column = 0; column < columns; column++) {
       const index = row * columns + column;
@@ -95,7 +100,7 @@ export function WindowedRows<T>({
       const item = items[index];
       shown.push(
         <div
-          key={itemKey(item)}
+          key={index % slots}
           className="windowed-item"
           style={{
             top: row * height,

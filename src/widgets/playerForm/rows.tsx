@@ -105,7 +105,11 @@ export function DropDownRow({
 }: DropDownRowProps) {
   const id = useId();
   const known = choices.some((choice) => choice.value === value);
-  const classes = ['player-form-select', inline && 'player-form-inline', underline && 'underlined'];
+  const classes = [
+    'player-form-select',
+    inline && 'player-form-inline',
+    underline && 'player-form-underlined',
+  ];
   return (
     <div className={classes.filter(Boolean).join(' ')}>
       <label htmlFor={id}>{label}</label>
