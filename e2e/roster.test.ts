@@ -4,18 +4,16 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { api, organiser } from './support/fixtures.js';
 import { fixturePicture, pickFixturePicture } from './support/pictures.js';
 
-const api = (path: string) => `/auctionapi/${path}`;
-const signIn = (cid: string, mobile: string, name: string) => ({
-  gv_isLogin: '1',
-  gv_cid: cid,
-  gv_uname: name,
-  gv_mobile: mobile,
-  gv_photo: '',
-});
-const demo = signIn('101', '9876543210', 'Demo Organiser');
-const league = signIn('9103', '9977665544', 'League Organiser');
+const demo = organiser;
+const league = {
+  ...organiser,
+  gv_cid: '9103',
+  gv_uname: 'League Organiser',
+  gv_mobile: '9977665544',
+};
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
 async function openRoster(

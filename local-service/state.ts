@@ -2,6 +2,7 @@
 
 export interface Organiser {
   cid: string;
+  /** The organiser's name ("cperson" of the club detail). */
   name: string;
   /** The club the organiser runs; an account made by registration has none. */
   clubname?: string;
@@ -12,6 +13,7 @@ export interface Organiser {
   city: string;
   state: string;
   pcode: string;
+  /** The stored photo's file name under /uploads/profile/, "" for none. */
   photo: string;
   regfrom: string;
 }

@@ -4,6 +4,7 @@ import { auctionRoutes } from './auction-routes.js';
 import { categoryRoutes } from './category-routes.js';
 import { joinRoutes } from './join-routes.js';
 import { liveRoutes } from './live-routes.js';
+import { profileRoutes } from './profile-routes.js';
 import { rosterRoutes } from './roster-routes.js';
 import type { ApiRoute } from './router.js';
 import { teamRoutes } from './team-routes.js';
@@ -13,6 +14,7 @@ import { viewerRoutes } from './viewer-routes.js';
 export const apiRoutes: readonly ApiRoute[] = [
   ...appRoutes,
   ...accountRoutes,
+  ...profileRoutes,
   ...auctionRoutes,
   ...rosterRoutes,
   ...teamRoutes,

@@ -23,7 +23,9 @@ Object.defineProperty(window, 'matchMedia', {
     dispatchEvent: () => false,
   }),
 });
-HTMLCanvasElement.prototype.getContext = (() => null) as never;
+// A drawing context whose every call does nothing: lottie-web draws on one as it loads.
+const idleContext = new Proxy({}, { get: () => () => undefined, set: () => true });
+HTMLCanvasElement.prototype.getContext = (() => idleContext) as never;
 // jsdom has no object addresses for files.
 if (typeof URL.createObjectURL !== 'function') {
   let made = 0;
