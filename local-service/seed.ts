@@ -1,3 +1,4 @@
+import { emptyJoinData, withJoinAuctions } from './join-seed.js';
 import { withLeagueAuctions } from './league-seed.js';
 import { badgeSvg, discPng } from './pages/pictures.js';
 import type {
@@ -345,7 +346,7 @@ function pictures(teamList: Team[], playerList: Player[]): Map<string, StoredFil
 export function makeSeed(siteRoot: string): ServiceData {
   const teamList = teams();
   const playerList = players();
-  return withLeagueAuctions({
+  const seed = withLeagueAuctions({
     organisers: [...organisers(), clubOrganiser()],
     auctions: [...auctions(siteRoot), ...clubAuctions(new Date())],
     teams: teamList,
@@ -359,6 +360,7 @@ export function makeSeed(siteRoot: string): ServiceData {
     ],
     otps: {},
     uploads: new Map([...pictures(teamList, playerList), ...clubPictures()]),
+    join: emptyJoinData(),
     next: {
       cid: 103,
       aid: 61,
@@ -368,4 +370,5 @@ export function makeSeed(siteRoot: string): ServiceData {
       entry: FIRST_ENTRY + playerList.length,
     },
   });
+  return withJoinAuctions(seed, siteRoot);
 }

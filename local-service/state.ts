@@ -132,6 +132,50 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
+/** One row of a registration form as the service configures it: shown, label, required. */
+export interface JoinRowSetup {
+  show: number;
+  label: string;
+  req: number;
+}
+
+/** How an auction takes player registrations. */
+export interface JoinSetup {
+  aid: string;
+  /** "1" while the auction takes registrations. */
+  regOn: string;
+  /** The bank details as HTML. */
+  bankdt: string;
+  /** Rows that differ from shown, default label and required, by row key. */
+  rows: Record<string, Partial<JoinRowSetup>>;
+  /** Labels of the auction's extra fields; none when the auction has no extra box. */
+  extra?: string[];
+}
+
+/** A player's registration for an auction: the form as posted, keys in order. */
+export interface Registration {
+  cid: string;
+  aid: string;
+  fields: [string, string][];
+}
+
+/** A payment receipt (n "1") or marks card (n "2") of a player for an auction. */
+export interface JoinReceipt {
+  cid: string;
+  aid: string;
+  n: string;
+  photo: string;
+}
+
+export interface JoinData {
+  /** Set-ups that differ from the default (every row shown, registrations open). */
+  setups: JoinSetup[];
+  registrations: Registration[];
+  receipts: JoinReceipt[];
+  /** The player photo of each account, by cid. */
+  photos: Record<string, string>;
+}
+
 export interface IdCounters {
   cid: number;
   aid: number;
@@ -154,6 +198,7 @@ export interface ServiceData {
   otps: Record<string, OtpCode>;
   /** Pictures under /uploads/, keyed "folder/file". */
   uploads: Map<string, StoredFile>;
+  join: JoinData;
   next: IdCounters;
 }
 

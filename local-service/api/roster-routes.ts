@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../context.js';
 import type { Player } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
+import { joinPhoto } from './join-routes.js';
 import { keepPicture, pictureType } from './picture-uploads.js';
 import { categoryJson, picturePath, playerJson, teamJson } from './records.js';
 import type { ApiCall, ApiRoute } from './router.js';
@@ -75,6 +76,8 @@ function addPlayer({ form }: ApiCall, ctx: ServiceContext): Envelope {
 
 function playerPhoto(call: ApiCall, ctx: ServiceContext): Envelope {
   const pid = call.query('pid');
+  // The join screen sends the signed-in player's own photo by account id.
+  if (pid === '' && call.query('cid') !== '') return joinPhoto(call, ctx);
   const rows = ctx.state.data.players.filter((p) => p.pid === pid);
   if (pid === '' || rows.length === 0) return refuse(PLAYER_NOT_FOUND);
   const file = call.req.files.find((f) => f.field === 'profilephoto');

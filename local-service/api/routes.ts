@@ -2,6 +2,7 @@ import { accountRoutes } from './account-routes.js';
 import { appRoutes } from './app-routes.js';
 import { auctionRoutes } from './auction-routes.js';
 import { categoryRoutes } from './category-routes.js';
+import { joinRoutes } from './join-routes.js';
 import { liveRoutes } from './live-routes.js';
 import { playerFormRoutes } from './player-form-routes.js';
 import { profileRoutes } from './profile-routes.js';
@@ -20,6 +21,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   ...playerFormRoutes,
   ...teamRoutes,
   ...categoryRoutes,
+  ...joinRoutes,
   ...liveRoutes,
   ...viewerRoutes,
 ];
