@@ -160,7 +160,9 @@ describe('login from the drawer', () => {
       '9876543210',
     ]);
     // The dashboard that opened the login reads the record again; only the new one loads.
-    await page.waitForTimeout(300);
+    // Opening the auction sends the next request: any second load came before it.
+    await card.click();
+    await control.waitForRequest({ path: '/auctionapi/player/list' });
     assert.equal((await auctionLoads('101')).length, 1);
     await context.close();
   });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
-import { openApp, phoneSuite, preference, routePage } from './support/browser.js';
+import type { OpenOptions } from './support/browser.js';
+import { openApp, phoneSuite, preference, routePage, waitForDashboard } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { api, organiser } from './support/fixtures.js';
 import { runAsIphone } from './support/iphone.js';
@@ -17,8 +18,11 @@ const shareText = (aname: string, link: string) =>
 /** The page on top of the stack, named or not. */
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
 
-async function signedIn(browser: Browser): Promise<{ page: Page; context: BrowserContext }> {
-  const session = await openApp(browser, '', { preferences: organiser });
+async function signedIn(
+  browser: Browser,
+  options: OpenOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
+  const session = await openApp(browser, '', { ...options, preferences: organiser });
   const cdp = await session.context.newCDPSession(session.page);
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
   await routePage(session.page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).waitFor();
@@ -92,7 +96,9 @@ describe('auction setup', () => {
     });
 
     it('deletes an auction after "Ok", keeps it after a refusal or "Cancel"', async () => {
-      const { page, context } = await signedIn(suite.browser);
+      const { page, context } = await signedIn(suite.browser, {
+        beforeOpen: (opening) => opening.clock.install(),
+      });
       const list = await openList(page);
       const dialog = page.getByRole('alertdialog');
       const askDelete = async (name: string) => {
@@ -122,17 +128,22 @@ describe('auction setup', () => {
 
       await control.fault({ path: api('auction/del'), body: { success: false, msg: 'Not now' } });
       await askDelete('Goa Football Cup');
+      const refused = page.waitForResponse((r) => r.url().includes(api('auction/del')));
       await dialog.getByRole('button', { name: 'Ok' }).click();
-      await control.waitForRequest({ path: api('auction/del') });
-      await page.waitForTimeout(300);
-      assert.equal(await dialog.count(), 0, 'a refusal shows nothing');
-      assert.equal((await cardNames(list)).length, 4);
+      await dialog.waitFor({ state: 'hidden' });
+      await refused;
+      await page.clock.runFor(10_000);
 
+      // Even after its timers have run, the next question shows alone, and once the next
+      // delete has gone through, still no dialog shows: the refusal showed nothing.
       await askDelete('Goa Football Cup');
+      assert.equal(await dialog.count(), 1, 'a refusal shows nothing');
+      assert.equal((await cardNames(list)).length, 4);
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await list.getByRole('button', { name: 'Goa Football Cup', exact: true }).waitFor({
         state: 'detached',
       });
+      assert.equal(await dialog.count(), 0, 'a refusal shows nothing');
       const deletes = await control.requests({ path: api('auction/del') });
       assert.equal(deletes.length, 2);
       assert.equal(deletes[1].method, 'GET');
@@ -186,6 +197,26 @@ describe('auction setup', () => {
       await picker.getByRole('button', { name: 'Ok' }).click();
       await picker.waitFor({ state: 'hidden' });
       return day;
+    }
+
+    const longLink = `${siteRoot}?code=61`;
+
+    /** Creates "Pune Smash Cup" on a day the calendar offers; gives the new auction's screen. */
+    async function createAuction(page: Page) {
+      const form = await openForm(page);
+      await fillForm(form);
+      await pickDay(page, form);
+      await form.getByRole('button', { name: 'CREATE AUCTION' }).click();
+      const screen = topPage(page);
+      await screen.getByRole('heading', { name: 'Pune Smash Cup' }).waitFor();
+      return screen;
+    }
+
+    /** Share copies the share text with the link, and says so. */
+    async function expectShared(page: Page, screen: ReturnType<typeof topPage>, link: string) {
+      await screen.getByRole('button', { name: 'Share' }).click();
+      await page.locator('ion-toast').getByText('Copied to Clipboard').waitFor();
+      assert.equal(await clipboard(page), shareText('Pune Smash Cup', link));
     }
 
     it('checks the date, sends the twelve keys and lands on the new auction with its link', async () => {
@@ -259,7 +290,7 @@ describe('auction setup', () => {
 
       // The form left the stack: back returns to the dashboard.
       await page.goBack();
-      await routePage(page, '/dashboard').waitFor();
+      await waitForDashboard(page);
       await context.close();
     });
 
@@ -290,22 +321,34 @@ describe('auction setup', () => {
     it('with the short-link service failing still lands, with the long link', async () => {
       await control.fault({ path: '/v1/shortLinks', status: 503, body: { error: 'down' } });
       const { page, context } = await signedIn(suite.browser);
-      const form = await openForm(page);
-      await fillForm(form);
-      await pickDay(page, form);
-      await form.getByRole('button', { name: 'CREATE AUCTION' }).click();
-      const screen = topPage(page);
-      await screen.getByRole('heading', { name: 'Pune Smash Cup' }).waitFor();
-      const longLink = `${siteRoot}?code=61`;
+      const screen = await createAuction(page);
       assert.equal(await preference(page, 'rt_sharelink'), longLink);
       const report = await control.waitForRequest({ path: api('auction/dlink') });
       assert.deepEqual(report.query, [
         ['aid', '61'],
         ['dlink', longLink],
       ]);
-      await screen.getByRole('button', { name: 'Share' }).click();
-      await page.locator('ion-toast').getByText('Copied to Clipboard').waitFor();
-      assert.equal(await clipboard(page), shareText('Pune Smash Cup', longLink));
+      await expectShared(page, screen, longLink);
+      await expectAccessible(page);
+      await context.close();
+    });
+
+    it('with the network failing for the share link and its report still lands, with the long link', async () => {
+      const { page, context } = await signedIn(suite.browser);
+      const cutOff = (route: Route) => route.abort('internetdisconnected');
+      await context.route('**/v1/shortLinks*', cutOff);
+      await context.route('**/auctionapi/auction/dlink*', cutOff);
+      const reportFailed = page.waitForEvent('requestfailed', (r) =>
+        r.url().includes(api('auction/dlink')),
+      );
+      const screen = await createAuction(page);
+      assert.equal(await preference(page, 'rt_sharelink'), longLink);
+      assert.equal(new URL((await reportFailed).url()).searchParams.get('dlink'), longLink);
+
+      // Only the auction reached the service; the lost report troubled nothing on screen.
+      assert.equal((await control.requests({ path: api('auction/add') })).length, 1);
+      assert.deepEqual(await control.requests({ path: /^\/v1\/shortLinks|auction\/dlink$/ }), []);
+      await expectShared(page, screen, longLink);
       await expectAccessible(page);
       await context.close();
     });
@@ -330,17 +373,15 @@ describe('auction setup', () => {
       await control.release(api('cat/list'));
       await screen.getByRole('button', { name: 'Refresh' }).waitFor();
 
+      // Fired together, they may arrive in any order; their start order is a unit test's.
       const loads = (await control.requests()).filter((r) =>
         [api('player/list'), api('index/teams'), api('cat/list')].includes(r.path),
       );
-      assert.deepEqual(
-        loads.map((r) => r.url),
-        [
-          `${api('player/list')}?aid=57&self=1`,
-          `${api('index/teams')}?aid=57`,
-          `${api('cat/list')}?aid=57&pg=1`,
-        ],
-      );
+      assert.deepEqual(loads.map((r) => r.url).sort(), [
+        `${api('cat/list')}?aid=57&pg=1`,
+        `${api('index/teams')}?aid=57`,
+        `${api('player/list')}?aid=57&self=1`,
+      ]);
 
       const tile = async (label: string) =>
         (await screen
@@ -393,7 +434,7 @@ describe('auction setup', () => {
       const tabs = screen.getByRole('tablist');
       const before = await tabs.boundingBox();
       await screen.locator('.my-auction-scroll').evaluate((el) => el.scrollTo(0, 2000));
-      await page.waitForTimeout(200);
+      await screen.locator('.my-auction-collapsed').waitFor();
       const bar = await toolbar.boundingBox();
       const after = await tabs.boundingBox();
       assert.ok(before !== null && bar !== null && after !== null);

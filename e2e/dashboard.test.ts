@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, phoneSuite, preference, routePage, topPage } from './support/browser.js';
+import { openApp, phoneSuite, preference, topPage, waitForDashboard } from './support/browser.js';
 import { control } from './support/control.js';
 import { expectAccessible } from './support/a11y.js';
 
@@ -21,7 +21,7 @@ describe('pending auction', () => {
     await expectAccessible(page);
 
     await page.goBack();
-    await routePage(page, '/dashboard').waitFor();
+    await waitForDashboard(page);
     assert.equal(await topPage(page).locator('iframe').count(), 0);
     await expectAccessible(page);
     await context.close();
@@ -30,9 +30,9 @@ describe('pending auction', () => {
 
 describe('back on the dashboard', () => {
   it('a press after more than 2 s shows the toast; one within 2 s leaves', async () => {
-    const { page, context } = await openApp(suite.browser);
-    const hub = routePage(page, '/dashboard');
-    await hub.waitFor({ timeout: 10_000 });
+    const start = new Date('2026-03-14T10:00:00Z').getTime();
+    const { page, context } = await openApp(suite.browser, '', { fixedTime: start });
+    const hub = await waitForDashboard(page);
 
     // A dashboard pushed by a registration lies above the registration screen.
     await hub.getByRole('button', { name: 'Open menu' }).click();
@@ -50,14 +50,14 @@ describe('back on the dashboard', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('.nav-page[data-route="/dashboard"]').length === 2,
     );
-    await routePage(page, '/dashboard').waitFor();
+    await waitForDashboard(page);
 
-    await page.waitForTimeout(2300);
+    await page.clock.setFixedTime(start + 2500);
     await page.goBack();
     await page.locator('ion-toast').getByText('Tap back again to leave.').waitFor();
     assert.equal(await page.locator('.nav-page[data-route="/dashboard"]').count(), 2);
 
-    await page.waitForTimeout(500);
+    await page.clock.setFixedTime(start + 4000);
     await page.goBack();
     await page.waitForFunction(
       () => document.querySelectorAll('.nav-page[data-route="/dashboard"]').length === 1,

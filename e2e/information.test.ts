@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, phoneSuite, routePage, topPage } from './support/browser.js';
+import type { OpenOptions } from './support/browser.js';
+import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { pushNamedRoute, watchReactRoots } from './support/namedRoute.js';
 import { expectAccessible } from './support/a11y.js';
@@ -30,8 +31,11 @@ const features = [
 
 const suite = phoneSuite();
 
+/** A session whose timers run on the test clock (`page.clock`), time flowing meanwhile. */
+const testClock: OpenOptions = { beforeOpen: (opening) => opening.clock.install() };
+
 async function atDashboard(page: Page): Promise<void> {
-  await routePage(page, '/dashboard').waitFor({ timeout: 10_000 });
+  await waitForDashboard(page);
 }
 
 async function fromDashboard(page: Page, button: string): Promise<void> {
@@ -39,8 +43,11 @@ async function fromDashboard(page: Page, button: string): Promise<void> {
   await routePage(page, '/dashboard').getByText(button, { exact: true }).click();
 }
 
-async function withApp(flow: (page: Page, logs: string[]) => Promise<void>): Promise<void> {
-  const { context, page } = await openApp(suite.browser);
+async function withApp(
+  flow: (page: Page, logs: string[]) => Promise<void>,
+  options: OpenOptions = {},
+): Promise<void> {
+  const { context, page } = await openApp(suite.browser, '', options);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   try {
@@ -122,7 +129,9 @@ describe('about software', () => {
       await gallery.getByText('Video Gallery', { exact: true }).waitFor();
       const spinner = gallery.getByRole('progressbar', { name: 'Loading' });
       await spinner.waitFor();
-      await page.waitForTimeout(500);
+      // The page has been asked for; a minute passes on the test clock without an answer.
+      await control.waitForRequest({ path: '/support/videogallery.php' });
+      await page.clock.runFor(60_000);
       assert.ok(await spinner.isVisible(), 'the spinner stays while the page is held');
       await expectAccessible(page);
 
@@ -131,14 +140,16 @@ describe('about software', () => {
       const frame = gallery.frameLocator('iframe');
       await frame.getByRole('heading', { name: 'Video Gallery' }).waitFor();
 
-      // A page followed inside the gallery shows no spinner.
-      await control.fault({ path: '/v/video.php', delayMs: 800 });
+      // A page followed inside the gallery shows no spinner, neither while it loads nor after.
+      await control.fault({ path: '/v/video.php', hold: true });
       await frame.getByRole('link', { name: 'How to create an auction' }).click();
-      await page.waitForTimeout(300);
+      await control.waitForRequest({ path: '/v/video.php' });
       assert.equal(await spinner.count(), 0);
+      assert.equal(await control.release('/v/video.php'), 1);
       await frame.getByRole('heading', { name: 'Tutorial videos' }).waitFor();
+      assert.equal(await spinner.count(), 0);
       await expectAccessible(page);
-    });
+    }, testClock);
   });
 });
 
@@ -198,8 +209,12 @@ describe('help pager', () => {
       await page.mouse.up();
       await pager.getByRole('button', { name: 'Skip' }).waitFor();
       assert.equal(await position(page), 'Slide 1 of 2');
-      // Skip does nothing while a page is still moving: let the swipe settle.
-      await page.waitForTimeout(600);
+      // Skip does nothing while a page is still moving: wait until the swipe has settled.
+      await page.waitForFunction(() => {
+        const slides = document.querySelector('.help-slides') as
+          (Element & { swiper?: { animating: boolean } }) | null;
+        return slides?.swiper?.animating === false;
+      });
       await pager.getByRole('button', { name: 'Skip' }).click();
       await pager.getByRole('button', { name: 'Done' }).waitFor();
       assert.equal(await position(page), 'Slide 2 of 2');
@@ -228,9 +243,10 @@ describe('contact us', () => {
       for (const value of [contact.emails[0], contact.phones[0], contact.address]) {
         await contactPage.getByText(value, { exact: true }).click();
       }
-      await page.waitForTimeout(300);
+      // Back lands on the dashboard: the taps opened nothing above the screen, nor outside.
+      await contactPage.getByRole('button', { name: 'Back' }).click();
+      await atDashboard(page);
       assert.equal(page.context().pages().length, pagesBefore);
-      assert.ok(await contactPage.isVisible());
       assert.equal(page.url(), addressBefore);
       await expectAccessible(page);
     });

@@ -176,7 +176,7 @@ describe('View Auction', () => {
 
 async function openClubs(page: Page) {
   await watchReactRoots(page);
-  await routePage(page, '/dashboard').waitFor({ timeout: 10_000 });
+  await waitForDashboard(page);
   await pushNamedRoute(page, '/clubs');
   const clubs = routePage(page, '/clubs');
   await clubs.getByText('Clubs', { exact: true }).waitFor();

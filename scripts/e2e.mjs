@@ -1,39 +1,12 @@
 // Runs the end-to-end flows: the local service and the built app are started once, then
 // Node's test runner runs every compiled e2e test file against them, one file at a time.
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+// The local service's own tests run in the unit step (`npm run test:service`).
 import { join } from 'node:path';
+import { built, runNodeTests, testFiles } from './node-tests.mjs';
 import { root, serveBuiltApp } from './serve.mjs';
 
-const built = join(root, '.build-node');
-
-function testFiles(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return testFiles(path);
-    return entry.name.endsWith('.test.js') ? [path] : [];
-  });
-}
-
-function run(command, args) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
-
-const serviceTests = testFiles(join(built, 'local-service'));
-if (serviceTests.length > 0) {
-  const code = await run(process.execPath, ['--test', '--test-concurrency=1', ...serviceTests]);
-  if (code !== 0) process.exit(code);
-}
-
 // The first screen's weight, against the bench's budget.
-const weightCode = await run(process.execPath, [
-  '--test',
-  join(root, 'scripts', 'weight.test.mjs'),
-]);
+const weightCode = await runNodeTests([join(root, 'scripts', 'weight.test.mjs')]);
 if (weightCode !== 0) process.exit(weightCode);
 
 let stopAll;
@@ -50,8 +23,7 @@ process.on('SIGINT', () => {
 
 let code = 1;
 try {
-  const flows = testFiles(join(built, 'e2e'));
-  code = await run(process.execPath, ['--test', '--test-concurrency=1', ...flows]);
+  code = await runNodeTests(testFiles(join(built, 'e2e')));
 } catch (error) {
   console.error(String(error));
 } finally {

@@ -1,15 +1,15 @@
 // The hub and its drawer, as the account flows start from them.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openApp, routePage, topPage } from './browser.js';
+import { openApp, topPage, waitForDashboard } from './browser.js';
 import type { PhoneSession } from './browser.js';
 
-/** The app opened on the dashboard, with these preferences stored first. */
+/** The app opened on the dashboard, once its own controls show, with these preferences stored first. */
 export async function openHub(
   browser: Browser,
   preferences: Record<string, string> = {},
 ): Promise<PhoneSession> {
   const session = await openApp(browser, '', { preferences });
-  await routePage(session.page, '/dashboard').waitFor({ timeout: 10_000 });
+  await waitForDashboard(session.page);
   return session;
 }
 

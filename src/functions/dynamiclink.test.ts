@@ -72,12 +72,14 @@ describe('createDynamicLink', () => {
   it('stores the link and reports it to the service without waiting', async () => {
     const linker = fakeShortLinker('https://gvm.test/l/');
     setShortLinkerForTests(linker);
-    const calls = fakeFetch(() => jsonResponse({ success: true }));
+    // The report's answer is held until the link has been given.
+    let answer!: (response: Response) => void;
+    const calls = fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
     await expect(createDynamicLink('61')).resolves.toBe('https://gvm.test/l/1');
     expect(linker.asked).toEqual([longLink('61')]);
     expect(prefs.getString(SignInKey.sharelink)).toBe('https://gvm.test/l/1');
-    await settle();
     expect(calls).toHaveLength(1);
+    answer(jsonResponse({ success: true }));
     const [report] = calls;
     expect(report.url.pathname).toBe('/auctionapi/auction/dlink');
     expect([...report.url.searchParams]).toEqual([

@@ -142,7 +142,7 @@ describe('store loads', () => {
     const second = store.getresult('101');
     answers[1].resolve(jsonResponse({ data: { list: [{ id: '57' }, { id: '58' }] } }));
     await second;
-    answers[0].resolve(jsonResponse({ data: { list: [{ id: '57' }, { id: '58' }] } }));
+    answers[0].resolve(jsonResponse({ data: { list: [{ id: '56' }, { id: '57' }] } }));
     await first;
     expect(store.list.map((a) => a.aid)).toEqual(['57', '58']);
     expect(store.loading).toBe(false);

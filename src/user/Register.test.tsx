@@ -1,8 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
+import { failureMessage } from '../net/failures';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
+import { toaster } from '../widgets/toast';
 import { prefs } from '../utils/prefs';
 import { Register } from './Register';
 
@@ -14,7 +16,10 @@ const accepted = {
   data: { cid: 103, mobno: '9000000003', name: 'New Organiser' },
 };
 
-async function openRegister({ ios = false, answer = () => jsonResponse(accepted) } = {}) {
+async function openRegister({
+  ios = false,
+  answer = (): Response | Promise<Response> => jsonResponse(accepted),
+} = {}) {
   const calls = fakeFetch(answer);
   const view = await setup(<p>Hub</p>, {
     platform: fakePlatform({ isIos: () => ios }),
@@ -132,6 +137,37 @@ describe('Register', () => {
     expect((field('Name') as HTMLInputElement).value).toBe('Asha');
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register']);
     expect(prefs.getString('gv_isLogin')).toBeNull();
+  });
+
+  it.each([
+    ['a status outside the accepted range', () => jsonResponse(accepted, 500)],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['an accepted answer without "data"', () => jsonResponse({ success: true, msg: 'ok' })],
+  ])('%s closes the progress dialog, tells the user and keeps the entries', async (_, answer) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = await openRegister({ answer });
+    await fillIn({ Name: 'Asha', Email: 'asha@mail.com', Password: 'p' });
+    await signUp();
+    await waitFor(() => expect(toaster.message).toBe(failureMessage));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(prefs.getString('gv_isLogin')).toBeNull();
+    expect(prefs.getString('gv_photo')).toBe('http://x/old.png');
+    expect((field('Name') as HTMLInputElement).value).toBe('Asha');
+    expect(log).toHaveBeenCalledOnce();
+  });
+
+  it('stores "null" for a member missing from the answer', async () => {
+    await openRegister({
+      answer: () => jsonResponse({ success: true, msg: '', data: { cid: 104 } }),
+    });
+    await fillIn({ Name: 'Asha', Email: 'asha@mail.com', Password: 'p' });
+    await signUp();
+    await settle();
+    expect(
+      ['gv_isLogin', 'gv_cid', 'gv_photo', 'gv_uname', 'gv_mobile'].map((k) => prefs.getString(k)),
+    ).toEqual(['1', '104', '', 'null', 'null']);
   });
 
   it("the keyboard's next action moves from Name to Email, then Password, then City", async () => {
