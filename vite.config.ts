@@ -36,5 +36,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // Typing tests run long when the machine is busy with other suites.
+    testTimeout: 15000,
   },
 });

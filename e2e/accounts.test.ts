@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import {
-  openApp,
-  phoneSuite,
-  preference,
-  routePage,
-  topPage,
-  waitForDashboard,
-} from './support/browser.js';
+import type { Page } from 'playwright-core';
+import { phoneSuite, preference, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
+import { openHub as open, openDrawer } from './support/hub.js';
 import { expectAccessible } from './support/a11y.js';
 
 const loginPath = '/auctionapi/player/login';
@@ -19,18 +13,7 @@ const signInKeys = ['gv_isLogin', 'gv_cid', 'gv_photo', 'gv_uname', 'gv_mobile']
 
 const suite = phoneSuite();
 
-async function openHub(preferences: Record<string, string> = {}) {
-  const session = await openApp(suite.browser, '', { preferences });
-  await waitForDashboard(session.page);
-  return session;
-}
-
-async function openDrawer(page: Page): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: 'Open menu' }).click();
-  const drawer = topPage(page).getByRole('navigation', { name: 'Menu' });
-  await drawer.waitFor();
-  return drawer;
-}
+const openHub = (preferences: Record<string, string> = {}) => open(suite.browser, preferences);
 
 /** The loads of an organiser's auctions. */
 async function auctionLoads(cid: string | null) {

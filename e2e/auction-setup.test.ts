@@ -402,7 +402,7 @@ describe('auction setup', () => {
 
       await screen.getByRole('button', { name: 'START AUCTION' }).click();
       await routePage(page, '/dashboard').waitFor({ state: 'hidden' });
-      await topPage(page).getByText('Live Auction').first().waitFor();
+      await topPage(page).getByRole('button', { name: 'NEW PLAYER' }).waitFor();
       await context.close();
     });
 

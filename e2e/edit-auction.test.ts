@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
-import { openApp, phoneSuite, routePage } from './support/browser.js';
+import { phoneSuite, routePage } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { signedInOrganiser } from './support/organiser.js';
 import { fixturePicture, jpegSize, pickFixturePicture } from './support/pictures.js';
 
-const organiser = {
-  gv_isLogin: '1',
-  gv_cid: '101',
-  gv_uname: 'Demo Organiser',
-  gv_mobile: '9876543210',
-  gv_photo: '',
-};
 const editPath = '/auctionapi/auction/edit';
 const photoPath = '/auctionapi/auction/photo';
 
 const topPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
 
-async function signedIn(browser: Browser) {
-  const session = await openApp(browser, '', { preferences: organiser });
-  await routePage(session.page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).waitFor();
-  return session;
-}
+const signedIn = signedInOrganiser;
 
 async function openList(page: Page) {
   await routePage(page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).click();

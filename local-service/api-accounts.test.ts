@@ -169,3 +169,68 @@ describe('index/reqotp and index/chkotp/', () => {
     assert.equal(res.status, 404);
   });
 });
+
+describe('index/forgotpass', () => {
+  const forgot = (mob: string, ccode = '+91') =>
+    h.api(
+      h.postForm('/auctionapi/index/forgotpass', [
+        ['mob', mob],
+        ['ccode', ccode],
+      ]),
+    );
+
+  test('gives a registered number a new password that then signs in', async () => {
+    const body = await forgot(demo.mobno);
+    assert.equal(body.success, true);
+    assert.ok(typeof body.msg === 'string' && body.msg.length > 0);
+    assert.equal((await login(demo.mobno, demo.pass)).success, false);
+    const state = (await h.control.state()) as { organisers: Array<{ cid: string; pass: string }> };
+    const pass = state.organisers.find((o) => o.cid === demo.cid)?.pass ?? '';
+    assert.match(pass, /^[a-z0-9]{8}$/);
+    assert.equal((await login(demo.mobno, pass)).success, true);
+  });
+
+  for (const [name, mob, ccode] of [
+    ['an unknown number', '9000000000', '+91'],
+    ['an empty number', '', '+91'],
+    ['another country code', demo.mobno, '+44'],
+  ]) {
+    test(`refuses ${name} and keeps the password`, async () => {
+      const body = await forgot(mob, ccode);
+      assert.equal(body.success, false);
+      assert.equal(body.msg, 'This mobile number is not registered');
+      assert.equal((await login(demo.mobno, demo.pass)).success, true);
+    });
+  }
+});
+
+describe('index/updpass', () => {
+  const update = (cid: string, oldpass: string, newpass: string) =>
+    h.api(
+      h.postForm('/auctionapi/index/updpass', [
+        ['cid', cid],
+        ['oldpass', oldpass],
+        ['newpass', newpass],
+      ]),
+    );
+
+  test('changes the password given the old one', async () => {
+    assert.equal((await update(demo.cid, demo.pass, 'fresh-pass')).success, true);
+    assert.equal((await login(demo.mobno, demo.pass)).success, false);
+    assert.equal((await login(demo.mobno, 'fresh-pass')).success, true);
+  });
+
+  for (const [name, cid, oldpass, newpass, msg] of [
+    ['a wrong old password', demo.cid, 'nope', 'fresh-pass', 'Old password is wrong'],
+    ["another organiser's old password", demo.cid, empty.pass, 'x', 'Old password is wrong'],
+    ['an empty new password', demo.cid, demo.pass, '', 'Please enter a new password'],
+    ['no account id', '', demo.pass, 'fresh-pass', 'User not found'],
+  ]) {
+    test(`refuses ${name}`, async () => {
+      const body = await update(cid, oldpass, newpass);
+      assert.equal(body.success, false);
+      assert.equal(body.msg, msg);
+      assert.equal((await login(demo.mobno, demo.pass)).success, true);
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import { addRecords } from './added-records.js';
 import type { ServiceContext } from './context.js';
 import type { Faults } from './faults.js';
 import { HttpError } from './http-error.js';
@@ -38,6 +39,11 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; handle: ControlHandler }>
     method: 'GET',
     handle: (_req, { ctx, faults }) =>
       jsonReply(200, { ...ctx.state.snapshot(), pending: faults.pending() }),
+  },
+  records: {
+    method: 'POST',
+    handle: (req, { ctx }) =>
+      jsonReply(200, { ok: true, added: addRecords(ctx.state, jsonBody(req)) }),
   },
   requests: {
     method: 'GET',

@@ -1,3 +1,5 @@
+import { emptyJoinData, withJoinAuctions } from './join-seed.js';
+import { withLeagueAuctions } from './league-seed.js';
 import { badgeSvg, discPng } from './pages/pictures.js';
 import type {
   Auction,
@@ -12,8 +14,8 @@ import type {
 import { clubAuctions, clubOrganiser, clubPictures } from './viewer-seed.js';
 
 // Seed of the local service: a demo organiser with four auctions (one per sport type), a second
-// organiser without auctions, a club with one of today's auctions, and the live console's
-// database account.
+// organiser without auctions, a club with one of today's auctions, the league organiser's
+// auctions and the live console's database account.
 
 export const SEED_ACCOUNTS = {
   demo: { cid: '101', mobno: '9876543210', ccode: '+91', pass: 'demo1234' },
@@ -344,12 +346,13 @@ function pictures(teamList: Team[], playerList: Player[]): Map<string, StoredFil
 export function makeSeed(siteRoot: string): ServiceData {
   const teamList = teams();
   const playerList = players();
-  return {
+  const seed = withLeagueAuctions({
     organisers: [...organisers(), clubOrganiser()],
     auctions: [...auctions(siteRoot), ...clubAuctions(new Date())],
     teams: teamList,
     categories: categories(),
     players: playerList,
+    leagueForms: [],
     authAccounts: [consoleAccount()],
     shortLinks: [
       { id: 'spl26', domainUriPrefix: `${siteRoot}l`, link: `${siteRoot}?code=57` },
@@ -357,6 +360,7 @@ export function makeSeed(siteRoot: string): ServiceData {
     ],
     otps: {},
     uploads: new Map([...pictures(teamList, playerList), ...clubPictures()]),
+    join: emptyJoinData(),
     next: {
       cid: 103,
       aid: 61,
@@ -365,5 +369,6 @@ export function makeSeed(siteRoot: string): ServiceData {
       pid: FIRST_PID + playerList.length,
       entry: FIRST_ENTRY + playerList.length,
     },
-  };
+  });
+  return withJoinAuctions(seed, siteRoot);
 }

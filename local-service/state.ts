@@ -2,6 +2,7 @@
 
 export interface Organiser {
   cid: string;
+  /** The organiser's name ("cperson" of the club detail). */
   name: string;
   /** The club the organiser runs; an account made by registration has none. */
   clubname?: string;
@@ -12,6 +13,7 @@ export interface Organiser {
   city: string;
   state: string;
   pcode: string;
+  /** The stored photo's file name under /uploads/profile/, "" for none. */
   photo: string;
   regfrom: string;
 }
@@ -93,6 +95,17 @@ export interface Player {
   age: string;
 }
 
+/** The league form of a player of a league-form auction, beside the player's record. */
+export interface LeagueForm {
+  aid: string;
+  pid: string;
+  batting: string;
+  boller: string;
+  tier: string;
+  othtier: string;
+  community: string;
+}
+
 /** An e-mail/password account of the Auth emulator (the live console's database account). */
 export interface AuthAccount {
   localId: string;
@@ -119,6 +132,50 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
+/** One row of a registration form as the service configures it: shown, label, required. */
+export interface JoinRowSetup {
+  show: number;
+  label: string;
+  req: number;
+}
+
+/** How an auction takes player registrations. */
+export interface JoinSetup {
+  aid: string;
+  /** "1" while the auction takes registrations. */
+  regOn: string;
+  /** The bank details as HTML. */
+  bankdt: string;
+  /** Rows that differ from shown, default label and required, by row key. */
+  rows: Record<string, Partial<JoinRowSetup>>;
+  /** Labels of the auction's extra fields; none when the auction has no extra box. */
+  extra?: string[];
+}
+
+/** A player's registration for an auction: the form as posted, keys in order. */
+export interface Registration {
+  cid: string;
+  aid: string;
+  fields: [string, string][];
+}
+
+/** A payment receipt (n "1") or marks card (n "2") of a player for an auction. */
+export interface JoinReceipt {
+  cid: string;
+  aid: string;
+  n: string;
+  photo: string;
+}
+
+export interface JoinData {
+  /** Set-ups that differ from the default (every row shown, registrations open). */
+  setups: JoinSetup[];
+  registrations: Registration[];
+  receipts: JoinReceipt[];
+  /** The player photo of each account, by cid. */
+  photos: Record<string, string>;
+}
+
 export interface IdCounters {
   cid: number;
   aid: number;
@@ -134,12 +191,14 @@ export interface ServiceData {
   teams: Team[];
   categories: Category[];
   players: Player[];
+  leagueForms: LeagueForm[];
   authAccounts: AuthAccount[];
   shortLinks: ShortLink[];
   /** Last code sent, by the mobile number's digits. */
   otps: Record<string, OtpCode>;
   /** Pictures under /uploads/, keyed "folder/file". */
   uploads: Map<string, StoredFile>;
+  join: JoinData;
   next: IdCounters;
 }
 
@@ -195,6 +254,7 @@ export class ServiceState {
     this.data.teams = keep(this.data.teams);
     this.data.categories = keep(this.data.categories);
     this.data.players = keep(this.data.players);
+    this.data.leagueForms = keep(this.data.leagueForms);
   }
 
   /** A JSON view of everything, with file bodies reduced to their type and size. */

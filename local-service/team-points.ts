@@ -18,6 +18,12 @@ const num = (text: string): number => {
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
+/**
+ * A team's points follow from its players alone, so a sale, a re-auction and a reset need no
+ * bookkeeping of their own: with `slots` the players per team less those bought,
+ * rspoint = (slots − 1) × the auction's minimum bid (none below 0), and
+ * rmpoint = points per team − the prices paid − rspoint (0 once no slot is left).
+ */
 export function teamPoints(state: ServiceState, team: Team): TeamPoints {
   const auction = state.auction(team.aid);
   const bought = state.playersOf(team.aid).filter((p) => p.tmid === team.tid);

@@ -6,6 +6,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { liveConsole } from './bench-console.mjs';
+import { rosterSearch } from './bench-roster.mjs';
 import { findChromium } from './chromium.mjs';
 import { appUrl, root, serveBuiltApp } from './serve.mjs';
 
@@ -15,6 +17,10 @@ export const budgets = {
   splashPainted: 300,
   dashboardUsable: 800,
   blankFrames: 0,
+  /** The live console: a tap's repaint and its feed write, 95th percentile, within one frame. */
+  consoleTap: 16,
+  /** Main-thread time of a roster search keystroke, from the key to its painted frame. */
+  rosterKeystroke: 16,
 };
 
 const dist = join(root, 'dist');
@@ -198,8 +204,10 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const lab = { browser };
-    for (const section of [startUp]) figures.push(...(await section(lab)));
+    const lab = { browser, budgets };
+    for (const section of [startUp, liveConsole, rosterSearch]) {
+      figures.push(...(await section(lab)));
+    }
   } finally {
     await browser.close();
     stop();

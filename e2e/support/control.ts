@@ -1,8 +1,10 @@
 // Typed client of the local service's control API, for the end-to-end flows.
+import type { AddedRecords } from '../../local-service/added-records.js';
 import type { FaultSpec } from '../../local-service/faults.js';
 import type { RequestLogEntry } from '../../local-service/request-log.js';
 import type { OtpCode } from '../../local-service/state.js';
 
+export type { AddedRecords } from '../../local-service/added-records.js';
 export type { FaultSpec } from '../../local-service/faults.js';
 export type { LoggedFile, RequestLogEntry } from '../../local-service/request-log.js';
 
@@ -36,6 +38,11 @@ export class ControlClient {
     await this.call('POST', 'reset');
   }
 
+  /** Adds auctions, teams, categories and players given by their fields; gives their ids. */
+  records(records: AddedRecords): Promise<{ added: Record<keyof AddedRecords, string[]> }> {
+    return this.call('POST', 'records', records);
+  }
+
   /** Every record of the service (organisers, auctions, teams, …) and the pending faults. */
   state(): Promise<Record<string, unknown>> {
     return this.call('GET', 'state');
@@ -51,12 +58,15 @@ export class ControlClient {
     return pattern ? entries.filter((e) => pattern.test(e.path)) : entries;
   }
 
-  /** Waits until a request matching the filter has arrived; gives the last match. */
-  async waitForRequest(filter: RequestFilter, timeoutMs = 5000): Promise<RequestLogEntry> {
+  /** Waits until `count` requests (1 unless told) matching the filter have arrived; gives the last. */
+  async waitForRequest(
+    filter: RequestFilter & { count?: number },
+    timeoutMs = 5000,
+  ): Promise<RequestLogEntry> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const found = await this.requests(filter);
-      if (found.length > 0) return found[found.length - 1];
+      if (found.length >= (filter.count ?? 1)) return found[found.length - 1];
       if (Date.now() > deadline) {
         throw new Error(`no request matching ${String(filter.path)} within ${timeoutMs} ms`);
       }

@@ -3,7 +3,9 @@
 // calls on every commit.
 import type { Page } from 'playwright-core';
 
-interface Fiber {
+export interface Fiber {
+  /** A function component's first hook; each hook links to the next. */
+  memoizedState?: unknown;
   memoizedProps?: { navigator?: { pushNamed?: (name: string) => unknown } } | null;
   child: Fiber | null;
   sibling: Fiber | null;

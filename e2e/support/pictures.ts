@@ -61,6 +61,21 @@ export async function pickFixturePicture(
   await crop.waitFor({ state: 'detached' });
 }
 
+/**
+ * Answers the source chooser of a picture that is sent as picked (no cropper): taps the entry
+ * and gives the file chooser the picture.
+ */
+export async function pickFixtureAsPicked(
+  page: Page,
+  picture: FixturePicture,
+  entry = 'Select From your Gallary',
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sourceChooser(page).getByRole('button', { name: entry }).click();
+  await (await chooser).setFiles(picture);
+  await sourceChooser(page).waitFor({ state: 'detached' });
+}
+
 /** Answers the chooser's entry and then closes the file chooser without a file. */
 export async function cancelFixturePick(
   page: Page,

@@ -2,13 +2,18 @@ import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../context.js';
 import { digitsOf, type Organiser } from '../state.js';
 import { ok, refuse } from './envelope.js';
+import { picturePath } from './records.js';
 import type { ApiRoute } from './router.js';
 
 const MOBILE_PATTERN = /^\+?[\d\s-]{6,20}$/;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const photoAddress = (ctx: ServiceContext, o: Organiser): string =>
-  o.photo === '' ? '' : `${ctx.siteRoot}uploads/profile/${o.photo}`;
+  o.photo === '' ? '' : picturePath(ctx.siteRoot, 'profile') + o.photo;
+
+/** A new password of eight letters and digits, as the service texts it to the number. */
+const newPassword = (): string =>
+  Array.from({ length: 8 }, () => 'abcdefghjkmnpqrstuvwxyz23456789'[randomInt(0, 31)]).join('');
 
 export const accountRoutes: ApiRoute[] = [
   {
@@ -95,6 +100,32 @@ export const accountRoutes: ApiRoute[] = [
         name: organiser.name,
         mobno: organiser.mobno,
       });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'index/forgotpass',
+    handler: ({ form }, ctx) => {
+      const organiser = ctx.state.organiserByMobile(form('mob'));
+      const ccode = form('ccode');
+      if (!organiser || (ccode !== '' && ccode !== organiser.ccode)) {
+        return refuse('This mobile number is not registered');
+      }
+      organiser.pass = newPassword();
+      return ok('A new password has been sent to your mobile number');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'index/updpass',
+    handler: ({ form }, ctx) => {
+      const organiser = ctx.state.organiser(form('cid'));
+      if (!organiser) return refuse('User not found');
+      if (organiser.pass !== form('oldpass')) return refuse('Old password is wrong');
+      const pass = form('newpass');
+      if (pass === '') return refuse('Please enter a new password');
+      organiser.pass = pass;
+      return ok('Password updated successfully');
     },
   },
 ];

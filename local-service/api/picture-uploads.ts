@@ -20,7 +20,7 @@ export function pictureType(file: FilePart): { type: string; extension: string }
  */
 export function keepPicture(
   state: ServiceState,
-  folder: 'auction' | 'team' | 'player' | 'club',
+  folder: 'auction' | 'team' | 'player' | 'club' | 'profile' | 'receipt',
   id: string,
   file: FilePart,
   picture: { type: string; extension: string },

@@ -4,8 +4,10 @@ import { teamPoints } from '../team-points.js';
 // Records as the service sends them. Like the hosted service, some numbers go out as text
 // ("isdecm", "tplayer", "rmpoint") and some as JSON numbers ("acttype", "rspoint").
 
-export const picturePath = (siteRoot: string, folder: 'auction' | 'team' | 'player'): string =>
-  `${siteRoot}uploads/${folder}/`;
+export const picturePath = (
+  siteRoot: string,
+  folder: 'auction' | 'team' | 'player' | 'club' | 'profile',
+): string => `${siteRoot}uploads/${folder}/`;
 
 /** yyyy-MM-dd → dd-MM-yyyy */
 export const shownDate = (dty: string): string => {

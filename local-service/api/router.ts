@@ -35,14 +35,23 @@ function match(pattern: string, segments: string[]): Record<string, string> | nu
   return params;
 }
 
+/**
+ * The segments of the path under the API, each decoded on its own, so that an encoded "/" in a
+ * value-carrying segment stays in that segment. Some endpoint paths end in "/"
+ * ("index/chkotp/"); both forms are accepted.
+ */
+function apiSegments(req: ParsedRequest): string[] {
+  const rawPath = req.rawUrl.split('?')[0];
+  return normalisePath(rawPath).slice(API_PREFIX.length).split('/').map(decodeURIComponent);
+}
+
 /** Answers a request under /auctionapi/ from the route table. */
 export async function handleApi(
   req: ParsedRequest,
   ctx: ServiceContext,
   routes: readonly ApiRoute[],
 ): Promise<Reply> {
-  // Some endpoint paths end in "/" ("index/chkotp/"); both forms are accepted.
-  const segments = normalisePath(req.path).slice(API_PREFIX.length).split('/');
+  const segments = apiSegments(req);
   const candidates = routes
     .map((route) => ({ route, params: match(route.path, segments) }))
     .filter((c): c is { route: ApiRoute; params: Record<string, string> } => c.params !== null);

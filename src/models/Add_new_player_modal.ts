@@ -30,7 +30,8 @@ const textKeys = [
   'age',
 ] as const;
 
-type PlayerTextKey = (typeof textKeys)[number];
+/** The player's text fields. */
+export type PlayerTextKey = (typeof textKeys)[number];
 
 /** A player of an auction. */
 export class Add_new_player_modal implements Record<PlayerTextKey, string> {

@@ -1,15 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Url } from '../constant/Url';
 import { dataOf, isScreenSuccess, pictureAddress, textOf } from '../net/answer';
 import { logFailure } from '../net/failures';
 import { upload } from '../net/request';
-import { choosePicture } from '../platform/pictures';
 import { PrvActList } from '../provider/PrvActList';
 import { readStore } from '../provider/stores';
 import { asset } from '../widgets/assets';
 import { LocalPicture } from '../widgets/LocalPicture';
 import { NetworkImage } from '../widgets/NetworkImage';
-import { showToast } from '../widgets/toast';
+import { usePictureUpload } from '../widgets/usePictureUpload';
 
 export const logoFailedMessage = 'The logo could not be uploaded. Try again.';
 
@@ -42,39 +41,29 @@ export async function uploadImage(aid: string, file: File): Promise<string | nul
  * "EDIT" over it. A tap picks, crops square and uploads at once, without waiting for "Update".
  */
 export function AuctionLogoCircle({ aid, address }: { aid: string; address: string }) {
-  const [picked, setPicked] = useState<File | null>(null);
   const [uploaded, setUploaded] = useState<string | null>(null);
-  // Only the last pick decides what the circle shows when its upload fails.
-  const lastPick = useRef(0);
   const shown = uploaded ?? address;
-
-  const uploadImageDiaog = async () => {
-    const file = await choosePicture({
+  const { picked, choose } = usePictureUpload(
+    {
       title: 'Add Team Logo',
       camera: 'Take picture from Camera',
       gallery: 'Select From your Gallary',
       shape: 'square',
-    });
-    if (file === null) return;
-    const pick = ++lastPick.current;
-    setPicked(file);
-    const logo = await uploadImage(aid, file);
-    if (pick !== lastPick.current) return;
-    if (logo === null) {
-      // The circle goes back to the logo the service has, and says why.
-      setPicked(null);
-      showToast(logoFailedMessage, 3000);
-    } else {
-      setUploaded(logo);
-    }
-  };
+    },
+    async (file) => {
+      const logo = await uploadImage(aid, file);
+      if (logo !== null) setUploaded(logo);
+      return logo !== null;
+    },
+    logoFailedMessage,
+  );
 
   return (
     <button
       type="button"
       className="auction-logo-circle"
       aria-label="Edit auction logo"
-      onClick={() => void uploadImageDiaog().catch(logFailure)}
+      onClick={choose}
     >
       {picked !== null ? (
         <LocalPicture file={picked} alt="" className="auction-logo-picture" />

@@ -57,6 +57,17 @@ describe('buildAddress', () => {
       'http://h/auctionapi/joinauction/list/1%2F..%2Fx',
     );
   });
+
+  it.each(['12/34', '1.2', '#5', '...', ''])('keeps %j inside its own segment', (value) => {
+    const url = new URL(withSegments('http://h/auctionapi/player/chk/mobno', value));
+    expect(url.pathname.split('/')).toHaveLength(6);
+    expect(decodeURIComponent(url.pathname.split('/')[5])).toBe(value);
+    expect(url.hash).toBe('');
+  });
+
+  it.each(['.', '..'])('refuses %j, which an address resolves away', (value) => {
+    expect(() => withSegments('http://h/auctionapi/player/chk/mobno', value)).toThrow();
+  });
 });
 
 describe('the status rule of screen requests', () => {

@@ -29,8 +29,20 @@ export function buildAddress(endpoint: string, query: Query = []): string {
   return `${endpoint}?${pairs.join('&')}`;
 }
 
-/** The endpoint followed by value-carrying path segments, each percent-encoded. */
+/**
+ * Whether a value would be a "." or ".." path segment, which addresses resolve away even when
+ * percent-encoded: such a value cannot be sent as a segment.
+ */
+export function isDotSegment(value: QueryValue): boolean {
+  return value === '.' || value === '..';
+}
+
+/**
+ * The endpoint followed by value-carrying path segments, each percent-encoded. A "." or ".."
+ * value is refused, as no encoding keeps it from changing the path.
+ */
 export function withSegments(endpoint: string, ...segments: QueryValue[]): string {
+  if (segments.some(isDotSegment)) throw new Error('A path segment cannot be "." or ".."');
   const trimmed = endpoint.endsWith('/') ? endpoint.slice(0, -1) : endpoint;
   return [trimmed, ...segments.map((s) => encodeURIComponent(String(s)))].join('/');
 }

@@ -1,3 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { add, caretDown, gridOutline, listOutline, search } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { Url } from '../constant/Url';
+import type { Add_new_player_modal } from '../models/Add_new_player_modal';
+import { pictureAddress } from '../net/answer';
+import { runAction } from '../net/failures';
+import { screenGet } from '../net/request';
+import { useNavigator } from '../nav';
+import { PrvActList } from '../provider/PrvActList';
+import { PrvCatList } from '../provider/PrvCatList';
+import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
+import { readStore, useStore } from '../provider/stores';
+import { confirmDialog, progressDialog } from '../widgets/dialogs';
+import { NetworkImage } from '../widgets/NetworkImage';
+import { IconButton } from '../widgets/IconButton';
+import { LoadFailed } from '../widgets/LoadFailed';
+import { flatButton, myProgressBar } from '../widgets/parts';
+import type { MenuEntry } from '../widgets/PopupMenu';
+import { PopupMenu } from '../widgets/PopupMenu';
+import { WindowedRows } from '../widgets/WindowedRows';
+import { NewPlayerDetails } from './NewPlayerDetails';
+import { addPlayerScreen, playerFormFamily, updatePlayerScreen } from './playerScreens';
+import type { SortOption } from './rosterView';
+import {
+  detectCategory,
+  filterPlayers,
+  searchIndexOf,
+  sortOptions,
+  sortPlayers,
+} from './rosterView';
+import './player_list.css';
+
 export interface player_listProps {
   /** Not read by the roster. */
   mode: number;
@@ -11,12 +44,231 @@ export interface player_listProps {
   searchText: string;
 }
 
-/** The PLAYERS tab: the roster, not built yet; it shows the search it starts with. */
-export function player_list({ searchText }: player_listProps) {
+/** `grid` (the start value) shows the one-column list, `list` the two-column grid. */
+type ViewType = 'grid' | 'list';
+
+const rowMenu: ReadonlyArray<MenuEntry<number>> = [
+  { label: 'Edit', value: 1 },
+  { label: 'Delete', value: 2 },
+];
+const sortMenu: ReadonlyArray<MenuEntry<SortOption>> = sortOptions.map((option) => ({
+  label: option,
+  value: option,
+}));
+
+const listRowHeight = () => 84;
+// Tiles are 0.88 as wide as they are high, two to a row.
+const gridRowHeight = (width: number) => Math.round(width / 2 / 0.88);
+
+const shownName = (pname: string) => (pname === 'null' ? '' : pname);
+
+function PlayerPicture({ player, path }: { player: Add_new_player_modal; path: string }) {
   return (
-    <div className="placeholder-page">
-      <p>Players</p>
-      <input type="search" aria-label="Search Player" value={searchText} readOnly />
+    <NetworkImage
+      className="roster-photo"
+      src={pictureAddress(path, player.img)}
+      placeholder="assets/images/playerprofile.png"
+      alt=""
+    />
+  );
+}
+
+/**
+ * Deletes the player on the service. Every answer but "success" false counts; the record is
+ * then removed by its pid wherever it stands now, and nothing is removed when it is gone.
+ */
+export async function deletePlayer(aid: string, cid: string, pid: string): Promise<boolean> {
+  const answer = await screenGet(new Url().playerDelete, [
+    ['aid', aid],
+    ['cid', cid],
+    ['pid', pid],
+  ]);
+  if (answer.success === false) return false;
+  const store = readStore(PrvNewPlayerList);
+  store.del(store.list.findIndex((record) => record.pid === pid));
+  return true;
+}
+
+/**
+ * The PLAYERS tab: the open auction's roster with search, sort, list or grid, and the ways
+ * to add, update, show and delete a player.
+ */
+export function player_list(props: player_listProps) {
+  return <PlayerListState {...props} />;
+}
+
+/** The roster's state; it lives as long as the auction screen, across tab changes. */
+function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player_listProps) {
+  const navigator = useNavigator();
+  const players = useStore(PrvNewPlayerList);
+  const categories = useStore(PrvCatList);
+  const [sportType] = useState(() => {
+    const auction = readStore(PrvActList).list[aIndex];
+    return auction === undefined ? '' : String(auction.acttype);
+  });
+  const [searchText, setSearchText] = useState(initialSearch);
+  const [categoryFilter, setCategoryFilter] = useState('');
+  const [sortOption, setSortOption] = useState<SortOption>('Number');
+  const [viewType, setViewType] = useState<ViewType>('grid');
+
+  const detected = detectCategory(categoryFilter, searchText, categories.list, players.list.length);
+  if (detected !== categoryFilter) setCategoryFilter(detected);
+  // The sorted roster is kept between keystrokes (records change in place, so the store's
+  // version tells a change); each keystroke only filters it.
+  const sorted = useMemo(
+    () => searchIndexOf(sortPlayers(players.list, sortOption)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal
+    [players.list, players.version, sortOption],
+  );
+  const shownPlayers = players.list.length === 0 ? [] : filterPlayers(sorted, searchText, detected);
+
+  const openAdd = (testLeague: boolean) =>
+    void navigator.push(addPlayerScreen(playerFormFamily(sportType, aid, testLeague), aid));
+
+  const openDetails = (player: Add_new_player_modal, row: number) =>
+    void navigator.push(
+      <NewPlayerDetails
+        aid={aid}
+        text1=""
+        text2=""
+        pid={player.pid}
+        mode={0}
+        position={row}
+        sportType={sportType}
+      />,
+    );
+
+  const onRowMenu = (player: Add_new_player_modal) => (value: number) => {
+    if (value === 1) {
+      const position = readStore(PrvNewPlayerList).list.findIndex((p) => p.pid === player.pid);
+      void navigator.push(
+        updatePlayerScreen(playerFormFamily(sportType, aid), aid, player.pid, position),
+      );
+      return;
+    }
+    runAction(async ({ progress }) => {
+      const question = `Are you really want to delete ${player.pname} Player ?`;
+      if (!(await confirmDialog(navigator, question))) return;
+      const dialog = progress(progressDialog(navigator));
+      await deletePlayer(aid, cid, player.pid);
+      dialog.close();
+    });
+  };
+
+  const menuOf = (player: Add_new_player_modal) => (
+    <span className="roster-row-menu">
+      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
+          covers the screen and holds the focus. */}
+      <PopupMenu
+        entries={rowMenu}
+        onSelected={onRowMenu(player)}
+        label={`Menu of ${shownName(player.pname)}`}
+      />
+    </span>
+  );
+
+  const body = () => {
+    if (players.loading) return <div className="roster-loading">{myProgressBar()}</div>;
+    if (players.loadFailed) {
+      return (
+        <LoadFailed
+          message="The players could not be loaded."
+          onRefresh={() => void readStore(PrvNewPlayerList).getresult(aid)}
+        />
+      );
+    }
+    if (shownPlayers.length > 0 && viewType === 'list') {
+      return (
+        <WindowedRows
+          className="roster-grid"
+          items={shownPlayers}
+          columns={2}
+          rowHeight={gridRowHeight}
+          renderItem={(player, row) => (
+            <div className="roster-tile">
+              <button
+                type="button"
+                className="roster-tile-open"
+                aria-label={`${player.pcode} ${shownName(player.pname)}`}
+                onClick={() => openDetails(player, row)}
+              >
+                <PlayerPicture player={player} path={players.path} />
+              </button>
+              <div className="roster-tile-line">
+                <span className="roster-tile-name">
+                  {player.pcode} {shownName(player.pname)}
+                </span>
+                {menuOf(player)}
+              </div>
+            </div>
+          )}
+        />
+      );
+    }
+    if (shownPlayers.length > 0) {
+      return (
+        <WindowedRows
+          className="roster-list"
+          items={shownPlayers}
+          columns={1}
+          rowHeight={listRowHeight}
+          renderItem={(player, row) => (
+            <div className="roster-row">
+              <button
+                type="button"
+                className="roster-row-open"
+                onClick={() => openDetails(player, row)}
+              >
+                <PlayerPicture player={player} path={players.path} />
+                <span className="roster-row-text">
+                  <span className="roster-row-title">{shownName(player.pname)}</span>
+                  <span className="roster-row-subtitle">{player.pcode}</span>
+                </span>
+              </button>
+              {menuOf(player)}
+            </div>
+          )}
+        />
+      );
+    }
+    return (
+      <div className="roster-empty">
+        <p>
+          There is no any player listed {searchText !== '' && 'for Search '}
+          {searchText !== '' && <b>{searchText}</b>}
+        </p>
+        {flatButton(() => openAdd(true), 'ADD PLAYERS')}
+      </div>
+    );
+  };
+
+  return (
+    <div className="roster">
+      <div className="roster-bar">
+        <input
+          className="roster-search"
+          type="search"
+          placeholder="Search "
+          aria-label="Search Player"
+          maxLength={15}
+          autoComplete="off"
+          value={searchText}
+          onChange={(event) => setSearchText(event.target.value)}
+        />
+        <span className="roster-search-icon">
+          <IonIcon icon={search} aria-hidden="true" />
+        </span>
+        <IconButton icon={add} label="Add Player" onClick={() => openAdd(false)} />
+        <IconButton
+          icon={viewType === 'list' ? gridOutline : listOutline}
+          label={viewType === 'list' ? 'Show as list' : 'Show as grid'}
+          onClick={() => setViewType(viewType === 'grid' ? 'list' : 'grid')}
+        />
+        <span className="roster-sort">
+          <PopupMenu entries={sortMenu} onSelected={setSortOption} label="Sort" icon={caretDown} />
+        </span>
+      </div>
+      {body()}
     </div>
   );
 }

@@ -1,4 +1,9 @@
-import type { ChoosePictureOptions, PictureDoubles, PictureSource } from './pictures';
+import type {
+  ChoosePictureOptions,
+  PictureDoubles,
+  PictureSource,
+  PictureSourceTexts,
+} from './pictures';
 
 /** A small picture file for tests: a few bytes of the given type. */
 export function pictureFile(name = 'crop_1700000000000.jpg', type = 'image/jpeg'): File {
@@ -8,6 +13,8 @@ export function pictureFile(name = 'crop_1700000000000.jpg', type = 'image/jpeg'
 export interface FakePictures extends Required<PictureDoubles> {
   /** The options of every `choosePicture`, in order. */
   asked: ChoosePictureOptions[];
+  /** The texts of every `choosePickedPicture`, in order. */
+  askedPicked: PictureSourceTexts[];
   /** The source of every `pickPicture`, in order. */
   picked: PictureSource[];
 }
@@ -20,9 +27,14 @@ export function fakePictures(...results: Array<File | null>): FakePictures {
   const next = async () => results.shift() ?? null;
   const fake: FakePictures = {
     asked: [],
+    askedPicked: [],
     picked: [],
     choose: (options) => {
       fake.asked.push(options);
+      return next();
+    },
+    choosePicked: (texts) => {
+      fake.askedPicked.push(texts);
       return next();
     },
     pick: (source) => {

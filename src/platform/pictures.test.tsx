@@ -6,6 +6,7 @@ import { fakeFetch } from '../test/render';
 import { fakePictures, pictureFile } from './fakePictures';
 import type { ChoosePictureOptions, PixelArea } from './pictures';
 import {
+  choosePickedPicture,
   choosePicture,
   croppedSize,
   cropToJpeg,
@@ -210,6 +211,26 @@ describe('choosePicture with the cropper', () => {
       3000,
       1688,
     ]);
+  });
+
+  it('a picture sent as picked: the chooser with its texts, the pick, no cropper', async () => {
+    const picked = pictureFile('picked_2.png', 'image/png');
+    const device = fakePictures(picked, null);
+    setPicturesForTests({ pick: device.pick });
+    const texts = { title: 'Upload Payment Receipt', camera: 'Camera', gallery: 'Gallery' };
+    const chosen = choosePickedPicture(texts);
+    const dialog = await screen.findByRole('dialog', { name: 'Upload Payment Receipt' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Camera' }));
+    await expect(chosen).resolves.toBe(picked);
+    expect(device.picked).toEqual(['camera']);
+    expect(screen.queryByAltText('Picture to crop')).toBeNull();
+    expect(appNavigator.routes).toHaveLength(1);
+
+    const cancelled = choosePickedPicture(texts);
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Gallery' }),
+    );
+    await expect(cancelled).resolves.toBeNull();
   });
 
   describe('a cancelled step gives null, sends nothing and leaves no route behind', () => {

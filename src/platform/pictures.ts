@@ -8,11 +8,14 @@ export type PictureSource = 'camera' | 'gallery';
 /** 'square': at most 512 × 512, square only; 'free': any frame, the longer side at most 4096. */
 export type PictureShape = 'square' | 'free';
 
-export interface ChoosePictureOptions {
-  /** The source chooser's title and its two entries. */
+/** The source chooser's title and its two entries. */
+export interface PictureSourceTexts {
   title: string;
   camera: string;
   gallery: string;
+}
+
+export interface ChoosePictureOptions extends PictureSourceTexts {
   shape: PictureShape;
 }
 
@@ -131,12 +134,24 @@ async function chooseWithCropper(options: ChoosePictureOptions): Promise<File | 
   }
 }
 
+/** The source chooser and the pick, without the cropper; null when either is cancelled. */
+async function chooseAsPicked(texts: PictureSourceTexts): Promise<File | null> {
+  const screens = await import('../widgets/pictureScreens');
+  const source = await screens.askPictureSource(appNavigator, texts);
+  return source === null ? null : pictures.pick(source);
+}
+
 export interface PictureDoubles {
   choose?: (options: ChoosePictureOptions) => Promise<File | null>;
+  choosePicked?: (texts: PictureSourceTexts) => Promise<File | null>;
   pick?: (source: PictureSource) => Promise<File | null>;
 }
 
-const running: Required<PictureDoubles> = { choose: chooseWithCropper, pick: pickFromDevice };
+const running: Required<PictureDoubles> = {
+  choose: chooseWithCropper,
+  choosePicked: chooseAsPicked,
+  pick: pickFromDevice,
+};
 const pictures: Required<PictureDoubles> = { ...running };
 
 /**
@@ -145,6 +160,14 @@ const pictures: Required<PictureDoubles> = { ...running };
  */
 export function choosePicture(options: ChoosePictureOptions): Promise<File | null> {
   return pictures.choose(options);
+}
+
+/**
+ * Asks for a picture that is sent as picked (a receipt): the source chooser with the given
+ * texts, then the camera or the gallery, no cropper. Null when a step is cancelled.
+ */
+export function choosePickedPicture(texts: PictureSourceTexts): Promise<File | null> {
+  return pictures.choosePicked(texts);
 }
 
 /** One picture from the camera or the gallery, sent as picked (no crop); null when none. */

@@ -34,4 +34,8 @@ export class PrvNewPlayerList extends LoadingStore<Add_new_player_modal> {
   protected override takeAnswer(answer: Answer | null): void {
     this.path = pathOf(answer, 'null');
   }
+
+  del(index: number): void {
+    this.removeAt(index);
+  }
 }

@@ -27,6 +27,7 @@ import type { DashboardFlows } from './DashboardDrawer';
 import { DashboardDrawer } from './DashboardDrawer';
 import { useDashboardRoute } from './dashboardRoutes';
 import type { Destination, SignInCopy, StartStep } from './dashboardStart';
+import { signOut } from './signOut';
 import {
   backPressLeaves,
   dashboardReturn,
@@ -208,14 +209,8 @@ export function Dashboard() {
       });
     },
     logout: () =>
-      runAction(async () => {
-        await prefs.getInstance();
+      signOut(navigator, () => {
         for (const key of logoutKeys) prefs.remove(key);
-        const store = readStore(PrvUser);
-        store.blank();
-        store.changnt();
-        readStore(PrvActList).clear();
-        void navigator.pushReplacementNamed('/dashboard');
       }),
   };
 

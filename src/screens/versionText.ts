@@ -1,3 +1,5 @@
+import { doubleText } from '../utils/numberText';
+
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -10,7 +12,7 @@ export function versionText(versionName: string): string | null {
   if (!decimal.test(digits)) return null;
   const value = Number.parseFloat(digits);
   if (!Number.isFinite(value)) return null;
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+  return doubleText(value);
 }
 
 /** The auction id of the opening link's "code" parameter, or null. */

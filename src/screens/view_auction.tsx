@@ -9,14 +9,14 @@ import { logFailure, runAction } from '../net/failures';
 import { itemText, pathOf, requireDetail, requireList, shown } from '../net/members';
 import { screenGet } from '../net/request';
 import { useLoadOnce } from '../net/useLoadOnce';
+import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { codeFieldValidator } from '../utils/Utils';
 import { prefs, SignInKey } from '../utils/prefs';
 import { myAppBar } from '../widgets/AppBar';
 import { AuctionCardFrame, ViewerAuctionCard, ViewerCardLogo } from '../widgets/AuctionCard';
+import { AuctionCodeForm } from '../widgets/AuctionCodeForm';
 import { popDialogFalse, progressDialog, AlertBox } from '../widgets/dialogs';
-import { flatButton } from '../widgets/parts';
-import { TextField } from '../widgets/TextField';
 import { webview_view_auction as LiveView } from './webview_view_auction';
 import './view_auction.css';
 
@@ -50,6 +50,17 @@ export function todayLogo(path: string, logo: string): string {
 }
 
 type Lookup = { found: FoundAuction } | { refused: string };
+
+/** A refused code: "Error" with the service's message, or "Something Wrong" without one. */
+export function showLookupError(navigator: Navigator, msg: string): void {
+  void navigator.showDialog(
+    <AlertBox
+      title="Error"
+      content={msg === '' ? 'Something Wrong' : msg}
+      actions={[{ text: 'Ok', onPress: () => popDialogFalse(navigator) }]}
+    />,
+  );
+}
 
 async function getActionDetail(code: string, cid: string): Promise<Lookup> {
   const answer = await screenGet(new Url().viewCode, [
@@ -110,14 +121,7 @@ function ViewAuction() {
         setFound(lookup.found);
         return;
       }
-      const message = lookup.refused === '' ? 'Something Wrong' : lookup.refused;
-      void navigator.showDialog(
-        <AlertBox
-          title="Error"
-          content={message}
-          actions={[{ text: 'Ok', onPress: () => popDialogFalse(navigator) }]}
-        />,
-      );
+      showLookupError(navigator, lookup.refused);
     });
   };
 
@@ -126,32 +130,13 @@ function ViewAuction() {
       {myAppBar('View Auction')}
       <IonContent>
         <div className="view-auction">
-          <form
-            className="view-auction-form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              submitValidate();
-            }}
-          >
-            <TextField
-              label="Auction Code"
-              inputMode="numeric"
-              enterKeyHint="next"
-              value={code}
-              error={codeError}
-              onChange={(event) => setCode(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  event.currentTarget.blur();
-                }
-              }}
-            />
-            <div className="view-auction-submit">
-              {flatButton(submitValidate, 'Get Auction Detail')}
-            </div>
-          </form>
+          <AuctionCodeForm
+            code={code}
+            error={codeError}
+            onCode={setCode}
+            onSubmit={submitValidate}
+            inputMode="numeric"
+          />
           {found !== null && (
             <AuctionCardFrame
               name={shown(found.aname)}

@@ -1,48 +1,5 @@
-import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { fakePlatform } from '../platform/fakePlatform';
-import { setPlatformForTests } from '../platform';
-import { resetStoresForTests } from '../provider/stores';
-import { prefs } from '../utils/prefs';
-import { toaster } from '../widgets/toast';
+// Tests in the browser environment get the DOM stubs and the app's clean slate; a test file
+// that runs in Node (`@vitest-environment node`) gets neither.
+if (typeof window !== 'undefined') await import('./domSetup');
 
-// Ionic reads matchMedia, and lottie-web a canvas context; jsdom has neither.
-Object.defineProperty(window, 'matchMedia', {
-  writable: true,
-  value: (query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: () => {},
-    removeListener: () => {},
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    dispatchEvent: () => false,
-  }),
-});
-HTMLCanvasElement.prototype.getContext = (() => null) as never;
-// jsdom has no object addresses for files.
-if (typeof URL.createObjectURL !== 'function') {
-  let made = 0;
-  URL.createObjectURL = () => `blob:http://app.test/${++made}`;
-  URL.revokeObjectURL = () => {};
-}
-
-setupIonicReact({ mode: 'md' });
-
-beforeEach(async () => {
-  setPlatformForTests(fakePlatform());
-  // Imported here, not above, so that a test file's mock of the camera plugin reaches it.
-  (await import('../platform/pictures')).setPicturesForTests({});
-  prefs.resetForTests();
-  resetStoresForTests();
-  toaster.hide();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+export {};

@@ -8,7 +8,13 @@ import { prefs } from '../utils/prefs';
 import { LogIn } from './LogIn';
 
 vi.mock('../screens/Dashboard', () => ({ Dashboard: () => <p>Dashboard</p> }));
-vi.mock('./Otp', () => ({ Otp: ({ mobile }: { mobile: string }) => <p>OTP for {mobile}</p> }));
+vi.mock('./Otp', () => ({
+  Otp: ({ mobile, progress }: { mobile: string; progress?: object }) => (
+    <p>
+      OTP for {mobile} {progress === undefined ? 'without' : 'with'} the progress dialog
+    </p>
+  ),
+}));
 
 const accepted = {
   success: true,
@@ -135,18 +141,73 @@ describe('LogIn', () => {
     expect(passwordField().value).toHaveLength(32);
   });
 
-  it('"Login with OTP" opens the code screen with the typed number and sends nothing', async () => {
-    const { calls } = await openLogin();
-    await userEvent.type(mobileField(), '9876543210');
-    await userEvent.click(screen.getByRole('button', { name: 'Login with OTP' }));
-    expect(screen.getByText('OTP for 9876543210')).toBeTruthy();
-    expect(calls).toHaveLength(0);
+  describe('"Login with OTP"', () => {
+    const otpLogin = () => userEvent.click(screen.getByRole('button', { name: 'Login with OTP' }));
+    const codeSent = { success: true, msg: 'OTP sent successfully', data: {} };
+
+    it.each([
+      ['untouched', ''],
+      ['emptied again', '98{Backspace}{Backspace}'],
+    ])(
+      'with the number %s shows "Plaese Enter Mobile Number" and sends nothing',
+      async (_, typed) => {
+        const { calls, navigator } = await openLogin();
+        if (typed !== '') await userEvent.type(mobileField(), typed);
+        await otpLogin();
+        const dialog = screen.getByRole('alertdialog', { name: 'Plaese Enter Mobile Number' });
+        expect(within(dialog).queryByRole('heading')).toBeNull();
+        await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+        expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'login']);
+        expect(calls).toHaveLength(0);
+      },
+    );
+
+    it('stops at the phone check when the number is too short', async () => {
+      const { calls } = await openLogin();
+      await userEvent.type(mobileField(), '98765');
+      await otpLogin();
+      expect(screen.getByRole('alert').textContent).toBe('Invalid Mobile Number');
+      expect(calls).toHaveLength(0);
+    });
+
+    it('requests a code for the number alone and opens the code screen over its progress dialog', async () => {
+      const { calls, navigator } = await openLogin(() => jsonResponse(codeSent));
+      await userEvent.type(mobileField(), '9876543210');
+      await otpLogin();
+      await screen.findByText('OTP for 9876543210 with the progress dialog');
+      expect(calls[0].url.href).toBe('http://127.0.0.1:4010/auctionapi/index/reqotp');
+      expect(calls[0].init.headers).toEqual({ Accept: 'application/json' });
+      expect(sentForm(calls[0].init)).toEqual([['mobno', '9876543210']]);
+      expect(navigator.routes.map((r) => r.dialog)).toEqual([false, false, true, false]);
+    });
+
+    it('a refusal closes the progress dialog and shows "Error" with the message', async () => {
+      const { navigator } = await openLogin(() =>
+        jsonResponse({ success: false, msg: 'This mobile number is not registered' }),
+      );
+      await userEvent.type(mobileField(), '9000000000');
+      await otpLogin();
+      const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+      expect(dialog.textContent).toContain('This mobile number is not registered');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'login']);
+      expect(screen.queryByText(/OTP for/)).toBeNull();
+    });
+
+    it('a failed request closes the progress dialog and tells the user', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { navigator } = await openLogin(() => jsonResponse(codeSent, 500));
+      await userEvent.type(mobileField(), '9876543210');
+      await otpLogin();
+      await waitFor(() => expect(toaster.message).toBe(failureMessage));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'login']);
+    });
   });
 
   it('opens the forgotten-password and registration screens above itself', async () => {
     const { navigator } = await openLogin();
     await userEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
-    expect(screen.getByText('Forgot Password', { selector: 'p' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeTruthy();
     act(() => void navigator.pop());
     await userEvent.click(screen.getByRole('button', { name: 'Registration' }));
     expect(navigator.routes).toHaveLength(3);

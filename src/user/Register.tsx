@@ -1,5 +1,3 @@
-import { IonContent } from '@ionic/react';
-import type { CSSProperties, KeyboardEvent, RefObject } from 'react';
 import { useRef, useState } from 'react';
 import { Url } from '../constant/Url';
 import { textOf } from '../net/answer';
@@ -9,14 +7,14 @@ import { useNavigator } from '../nav';
 import { platform } from '../platform';
 import { Utils } from '../utils/Utils';
 import { myAppBar } from '../widgets/AppBar';
-import { asset } from '../widgets/assets';
 import { flatButton } from '../widgets/parts';
 import type { PhoneFieldHandle } from '../widgets/PhoneField';
-import { PhoneField } from '../widgets/PhoneField';
-import { TextField } from '../widgets/TextField';
+import { focusNext, TextField } from '../widgets/TextField';
 import { Regis, submitSignIn } from './accountForms';
+import { AccountPage } from './AccountPage';
 import { AccountSwitch } from './AccountSwitch';
 import { LogIn } from './LogIn';
+import { defaultCountryCode, MobileNumberField } from './MobileNumberField';
 import './account.css';
 
 export interface RegisterProps {
@@ -25,7 +23,6 @@ export interface RegisterProps {
 }
 
 const passwordLength = 32;
-const defaultCountryCode = '+91';
 
 interface Entries {
   name: string;
@@ -40,16 +37,6 @@ function entryErrors({ name, email, password }: Entries) {
     name: utils.validateName(name),
     email: utils.validateEmail(email),
     password: utils.validatePass(password),
-  };
-}
-
-/** The keyboard's next action: the focus moves on, or leaves the last field. */
-function focusNext(next: RefObject<HTMLInputElement | null> | null) {
-  return (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    if (next === null) event.currentTarget.blur();
-    else next.current?.focus();
   };
 }
 
@@ -103,77 +90,59 @@ export function Register(_props: RegisterProps) {
     runAction(registerAction);
   };
 
-  const background = {
-    '--background': `#ffffff url(${asset('assets/images/bg-image.png')}) center / cover no-repeat`,
-  } as CSSProperties;
-
   return (
     <>
       {myAppBar('Registration')}
-      <IonContent style={background}>
-        <div className="register-page">
-          <img className="account-logo" src={asset('assets/icons/appLogo.png')} alt="Gavelmark" />
-          <form className="register-form" noValidate onSubmit={(event) => event.preventDefault()}>
-            <TextField
-              label="Name"
-              inputMode="email"
-              enterKeyHint="next"
-              autoComplete="name"
-              value={entries.name}
-              error={errors?.name}
-              onChange={edit('name')}
-              onKeyDown={focusNext(emailInput)}
-            />
-            <TextField
-              ref={emailInput}
-              label="Email"
-              inputMode="email"
-              enterKeyHint="next"
-              autoComplete="email"
-              value={entries.email}
-              error={errors?.email}
-              onChange={edit('email')}
-              onKeyDown={focusNext(passwordInput)}
-            />
-            <PhoneField
-              ref={phone}
-              label="Mobile Number"
-              initialCountry="IN"
-              searchHint="Search country"
-              invalidNumberMessage="Invalid Mobile Number"
-              onChange={(value) => setMobile(value.number)}
-            />
-            <TextField
-              ref={passwordInput}
-              label="Password"
-              type="password"
-              maxLength={passwordLength}
-              enterKeyHint="next"
-              autoComplete="new-password"
-              value={entries.password}
-              error={errors?.password}
-              onChange={edit('password')}
-              onKeyDown={focusNext(cityInput)}
-            />
-            <TextField
-              ref={cityInput}
-              label="City"
-              inputMode="email"
-              enterKeyHint="next"
-              autoComplete="address-level2"
-              value={entries.city}
-              onChange={edit('city')}
-              onKeyDown={focusNext(null)}
-            />
-            <div className="register-submit">{flatButton(signUpValidate, 'SIGNUP')}</div>
-          </form>
-          <AccountSwitch
-            question="Already an user?"
-            link="LOGIN"
-            screen={() => <LogIn from={1} />}
+      <AccountPage background>
+        <form className="register-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <TextField
+            label="Name"
+            inputMode="email"
+            enterKeyHint="next"
+            autoComplete="name"
+            value={entries.name}
+            error={errors?.name}
+            onChange={edit('name')}
+            onKeyDown={focusNext(emailInput)}
           />
-        </div>
-      </IonContent>
+          <TextField
+            ref={emailInput}
+            label="Email"
+            inputMode="email"
+            enterKeyHint="next"
+            autoComplete="email"
+            value={entries.email}
+            error={errors?.email}
+            onChange={edit('email')}
+            onKeyDown={focusNext(passwordInput)}
+          />
+          <MobileNumberField ref={phone} onChange={(value) => setMobile(value.number)} />
+          <TextField
+            ref={passwordInput}
+            label="Password"
+            type="password"
+            maxLength={passwordLength}
+            enterKeyHint="next"
+            autoComplete="new-password"
+            value={entries.password}
+            error={errors?.password}
+            onChange={edit('password')}
+            onKeyDown={focusNext(cityInput)}
+          />
+          <TextField
+            ref={cityInput}
+            label="City"
+            inputMode="email"
+            enterKeyHint="next"
+            autoComplete="address-level2"
+            value={entries.city}
+            onChange={edit('city')}
+            onKeyDown={focusNext(null)}
+          />
+          <div className="register-submit">{flatButton(signUpValidate, 'SIGNUP')}</div>
+        </form>
+        <AccountSwitch question="Already an user?" link="LOGIN" screen={() => <LogIn from={1} />} />
+      </AccountPage>
     </>
   );
 }

@@ -1,5 +1,6 @@
-import type { JsonObject } from '../net/answer';
-import { isJsonObject, isScreenSuccess, msgOf } from '../net/answer';
+import { Url } from '../constant/Url';
+import type { Answer, JsonObject } from '../net/answer';
+import { isJsonObject, isScreenSuccess, textFormOf } from '../net/answer';
 import type { ActionScope } from '../net/failures';
 import type { FormMap } from '../net/request';
 import { screenPost, ServiceFailure } from '../net/request';
@@ -49,6 +50,45 @@ export class Regis {
   }
 }
 
+/** The form body of a one-time code request: the national number, without its country code. */
+export class OtpPost {
+  constructor(readonly mobno: string) {}
+
+  toMap(): FormMap {
+    return [['mobno', this.mobno]];
+  }
+}
+
+/** Asks the service to send a one-time code to the number. */
+export function requestOtp(mobile: string): Promise<Answer> {
+  return screenPost(new Url().requestOtp, new OtpPost(mobile).toMap());
+}
+
+/** The answer's "msg" as the account dialogs show it: "" when there is none. */
+export function messageOf(answer: Answer): string {
+  return textFormOf(answer.msg) ?? '';
+}
+
+/**
+ * An account form's submit: the progress dialog while the form is posted. Gives the accepted
+ * answer; a refusal shows its "msg" in a dialog with the given title and gives null. A failed
+ * request rejects; the action's failure path closes the dialog and tells the user.
+ */
+export async function submitAccountForm(
+  { progress: track }: ActionScope,
+  navigator: Navigator,
+  url: string,
+  body: FormMap,
+  refusalTitle = 'Error',
+): Promise<Answer | null> {
+  const progress = track(progressDialog(navigator));
+  const answer = await screenPost(url, body);
+  progress.close();
+  if (isScreenSuccess(answer)) return answer;
+  void showErrorDialog(navigator, messageOf(answer), refusalTitle);
+  return null;
+}
+
 /** What a sign-in stores besides `gv_isLogin`. */
 export interface SignInValues {
   cid: string;
@@ -75,27 +115,21 @@ export class MissingAccountError extends ServiceFailure {
 }
 
 /**
- * A sign-in form's submit: the progress dialog while the form is posted; an accepted answer
- * fills the sign-in record and gives true, a refusal shows its "msg" under "Error" and gives
- * false. A failed request rejects with no key written; the action's failure path closes the
- * dialog and tells the user.
+ * A sign-in form's submit (`submitAccountForm`): an accepted answer fills the sign-in record and
+ * gives true, a refusal gives false. An accepted answer without an account rejects with no key
+ * written.
  */
 export async function submitSignIn(
-  { progress: track }: ActionScope,
+  scope: ActionScope,
   navigator: Navigator,
   url: string,
   body: FormMap,
   read: (data: JsonObject) => SignInValues,
+  refusalTitle = 'Error',
 ): Promise<boolean> {
-  const progress = track(progressDialog(navigator));
-  const answer = await screenPost(url, body);
-  if (!isScreenSuccess(answer)) {
-    progress.close();
-    void showErrorDialog(navigator, msgOf(answer));
-    return false;
-  }
+  const answer = await submitAccountForm(scope, navigator, url, body, refusalTitle);
+  if (answer === null) return false;
   if (!isJsonObject(answer.data)) throw new MissingAccountError();
   writeSignIn(read(answer.data));
-  progress.close();
   return true;
 }

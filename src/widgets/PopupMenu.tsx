@@ -13,6 +13,8 @@ interface PopupMenuProps<T> {
   onSelected: (value: T) => void;
   /** Names the menu button and the menu. */
   label?: string;
+  /** The button's icon; vertical dots unless given. */
+  icon?: string;
 }
 
 /** The entry a key moves the focus to, from entry `at` (-1: none) of `count`. */
@@ -35,7 +37,12 @@ function menuKeyTarget(key: string, at: number, count: number): number | undefin
  * A menu button whose entries drop down beside it. The open menu takes the focus; the arrow
  * keys move through it, Escape closes it back to its button, a tap outside or Tab closes it.
  */
-export function PopupMenu<T>({ entries, onSelected, label = 'Menu' }: PopupMenuProps<T>) {
+export function PopupMenu<T>({
+  entries,
+  onSelected,
+  label = 'Menu',
+  icon = ellipsisVertical,
+}: PopupMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const button = useRef<HTMLButtonElement>(null);
@@ -72,7 +79,7 @@ export function PopupMenu<T>({ entries, onSelected, label = 'Menu' }: PopupMenuP
     <div className="popup-menu" onClick={(event) => event.stopPropagation()}>
       <IconButton
         ref={button}
-        icon={ellipsisVertical}
+        icon={icon}
         label={label}
         aria-haspopup="menu"
         aria-expanded={open}

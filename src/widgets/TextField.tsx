@@ -1,4 +1,4 @@
-import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
+import type { InputHTMLAttributes, KeyboardEvent, ReactNode, Ref, RefObject } from 'react';
 import { useId } from 'react';
 import './TextField.css';
 
@@ -60,4 +60,14 @@ export function TextField({ label, error, icon, trailing, ref, ...input }: TextF
       {trailing}
     </FieldFrame>
   );
+}
+
+/** The keyboard's next action: the focus moves on, or leaves the last field (`null`). */
+export function focusNext(next: RefObject<HTMLInputElement | null> | null) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (next === null) event.currentTarget.blur();
+    else next.current?.focus();
+  };
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useId } from 'react';
 import type { DialogHandle, Navigator } from '../nav';
-import { useNavigator } from '../nav';
+import { useNavigator, useRoute } from '../nav';
 import { myProgressBar } from './parts';
 
 export interface DialogAction {
@@ -73,13 +73,14 @@ export function popDialogFalse(navigator: Navigator): void {
   navigator.pop(false);
 }
 
-function OkAlert({ title, message }: { title: string; message: string }) {
+function OkAlert({ title, message }: { title?: string; message: string }) {
   const navigator = useNavigator();
+  const { route } = useRoute();
   return (
     <AlertBox
       title={title}
       content={message}
-      actions={[{ text: 'Ok', onPress: () => navigator.pop(true) }]}
+      actions={[{ text: 'Ok', onPress: () => navigator.remove(route.key, true) }]}
     />
   );
 }
@@ -100,15 +101,27 @@ export function confirmDialog(navigator: Navigator, question: string): Promise<b
     .then((result) => result === true);
 }
 
-/** The service's refusal: a dialog titled "Error" with the message and one "Ok"; true for "Ok". */
+/**
+ * A message with one "Ok", under a title when given (a dialog without one is named by its
+ * message). Gives true when "Ok" closed it, false when a tap beside it or the back did.
+ */
+export async function showOkDialog(
+  navigator: Navigator,
+  message: string,
+  title?: string,
+): Promise<boolean> {
+  return (
+    (await navigator.showDialog<boolean>(<OkAlert title={title} message={message} />)) === true
+  );
+}
+
+/** The service's refusal: a dialog titled "Error" with the message and one "Ok". */
 export function showErrorDialog(
   navigator: Navigator,
   message: string,
   title = 'Error',
 ): Promise<boolean> {
-  return navigator
-    .showDialog<boolean>(<OkAlert title={title} message={message} />)
-    .then((result) => result === true);
+  return showOkDialog(navigator, message, title);
 }
 
 /** The modal progress indicator of a running request, closed by its handle. */

@@ -1,8 +1,8 @@
 import type { Navigator } from '../nav';
 import type {
-  ChoosePictureOptions,
   PictureShape,
   PictureSource,
+  PictureSourceTexts,
   PixelArea,
 } from '../platform/pictures';
 import { CropPage } from './CropPage';
@@ -11,7 +11,7 @@ import { PictureSourceDialog } from './PictureSourceDialog';
 /** Shows the source chooser; the chosen source, or null when it was closed without a choice. */
 export async function askPictureSource(
   navigator: Navigator,
-  options: ChoosePictureOptions,
+  options: PictureSourceTexts,
 ): Promise<PictureSource | null> {
   const source = await navigator.showDialog<PictureSource>(
     <PictureSourceDialog

@@ -1,0 +1,654 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeLiveFeed } from '../../platform/fakeLiveFeed';
+import { fakeLiveFeed } from '../../platform/fakeLiveFeed';
+import { PrvNewPlayerList } from '../../provider/PrvNewPlayerList';
+import { PrvPlayAuction } from '../../provider/PrvPlayAuction';
+import { PrvTeamList } from '../../provider/PrvTeamList';
+import { lookup } from '../../provider/stores';
+import { fakeFetch, jsonResponse } from '../../test/render';
+import { fillLiveStores, livePlayers } from './liveFixtures';
+import type { LiveStores } from './liveFixtures';
+import { LiveConsole } from './LiveConsole';
+
+type Handler = (url: URL) => Response | Promise<Response>;
+
+/** The service double: one handler per endpoint path under the API base. */
+function service(handlers: Record<string, Handler> = {}) {
+  return fakeFetch((url) => {
+    const handler = handlers[url.pathname.replace('/auctionapi/', '')];
+    return handler ? handler(url) : jsonResponse({ success: false, msg: 'unexpected' }, 404);
+  });
+}
+
+const answer =
+  (body: unknown, status = 200): Handler =>
+  () =>
+    jsonResponse(body, status);
+const notJson: Handler = () => new Response('<html>busy</html>', { status: 200 });
+
+/** An answer kept back until `release()`. */
+function held(body: unknown) {
+  let release = () => {};
+  const handler: Handler = () =>
+    new Promise<Response>((resolve) => {
+      release = () => resolve(jsonResponse(body));
+    });
+  return { handler, release: () => release() };
+}
+
+const sold = {
+  success: true,
+  msg: 'Sold',
+  data: { rspoint: 100, mxpoint: '750.00', tplayer: '3' },
+};
+
+let feed: FakeLiveFeed;
+let random: number;
+
+function openConsole(lists: LiveStores = {}) {
+  fillLiveStores(lists);
+  feed = fakeLiveFeed();
+  random = 0;
+  const live = new LiveConsole('57', 0, {
+    feed,
+    random: () => random,
+    account: { email: 'console@test', password: 'secret' },
+  });
+  return { live, stage: lookup(PrvPlayAuction), players: lookup(PrvNewPlayerList).list };
+}
+
+const lot = () => feed.node('auction/57') as Record<string, unknown>;
+const player = (pcode: string) => lookup(PrvNewPlayerList).list.find((p) => p.pcode === pcode)!;
+const team = (tid: string) => lookup(PrvTeamList).list.find((t) => t.tid === tid)!;
+const counts = (stage: PrvPlayAuction) => [
+  stage.soldCount,
+  stage.unsoldCount,
+  stage.availableCount,
+];
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** Opens the console, runs its opening step and puts player "2" on the stage with a bid of team 201. */
+async function biddingOnTwo(lists: LiveStores = {}) {
+  const opened = openConsole(lists);
+  opened.live.open();
+  await wait(1000);
+  opened.live.newnoget();
+  opened.live.bidup(0);
+  return opened;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('opening', () => {
+  it('shows 5, 5, 5 until the sign-in and one more second, then the roster counts', async () => {
+    const { live, stage } = openConsole();
+    let signedIn = () => {};
+    feed.signIn = vi.fn(() => new Promise<void>((resolve) => (signedIn = resolve)));
+    live.open();
+    live.open();
+    expect(feed.signIn).toHaveBeenCalledTimes(1);
+    expect(feed.signIn).toHaveBeenCalledWith('console@test', 'secret');
+    await wait(5000);
+    expect(counts(stage)).toEqual([5, 5, 5]);
+    signedIn();
+    await wait(999);
+    expect(counts(stage)).toEqual([5, 5, 5]);
+    expect(stage.teamlist).toEqual([]);
+    await wait(1);
+    expect(counts(stage)).toEqual([2, 1, 3]);
+    expect(stage.teamlist).toEqual([
+      { tid: '201', rmpoint: 1000, tplayer: 1, rspoint: 300 },
+      { tid: '202', rmpoint: 105, tplayer: 0, rspoint: 300 },
+      { tid: '203', rmpoint: 5000, tplayer: 1, rspoint: 200 },
+    ]);
+    expect(Object.keys(stage.teamlist[0])).toEqual(['tid', 'rmpoint', 'tplayer', 'rspoint']);
+  });
+
+  it('opens, counts and works as usual when the database account is refused', async () => {
+    const { live, stage } = openConsole();
+    feed.refuseSignIn = 'auth/wrong-password';
+    live.open();
+    await wait(1000);
+    expect(counts(stage)).toEqual([2, 1, 3]);
+    live.newnoget();
+    expect(lot()).toMatchObject({ newpl: 1, pcode: '2' });
+  });
+
+  it('skips the opening step when the screen has gone', async () => {
+    const { live, stage } = openConsole();
+    live.open();
+    live.close();
+    await wait(1000);
+    expect(counts(stage)).toEqual([5, 5, 5]);
+  });
+});
+
+describe('the message line', () => {
+  it('clears two seconds after each call, also a later message', async () => {
+    const { live, stage } = openConsole();
+    live.showalertmsg('first');
+    await wait(1500);
+    live.showalertmsg('second');
+    expect(stage.stageMessage).toBe('second');
+    await wait(500);
+    expect(stage.stageMessage).toBe('');
+  });
+});
+
+describe('NEW PLAYER', () => {
+  it.each([
+    // random, roster position, code, base bid, step, category
+    [0, 1, '2', 100, 25, '302'],
+    [0.5, 3, '4', 100, 50, '0'],
+    [0.9, 4, '5', 500, 100, '301'],
+  ])(
+    'random %d puts position %d (code %s) on as a fresh turn',
+    async (r, index, code, base, step, cat) => {
+      const { live, stage } = openConsole();
+      live.open();
+      await wait(1000);
+      random = r;
+      live.buttonMode = 1;
+      live.listFilter = 2;
+      live.newnoget();
+      expect([live.buttonMode, live.listFilter]).toEqual([0, 0]);
+      expect(stage).toMatchObject({
+        playerIndex: index,
+        pcode: code,
+        basebid: base,
+        incr: step,
+        stageCatId: cat,
+        playerShown: true,
+        playerChosen: true,
+        bidStarted: false,
+        soldShown: false,
+        bidpoint: 0,
+        teamIndex: -1,
+      });
+      expect(feed.calls).toEqual([
+        {
+          op: 'update',
+          path: 'auction/57',
+          value: {
+            newpl: 1,
+            pcode: code,
+            bidpoint: 0,
+            bidteam: 0,
+            soldout: 0,
+            isskip: 0,
+            showpoints: 0,
+            bidby: 0,
+            tm: 0,
+            readylist: '',
+            msg: '',
+            bidlist: '',
+            incr: step,
+            basebid: base,
+            teamlist: stage.teamlist,
+          },
+        },
+      ]);
+    },
+  );
+
+  it("marks each team's category cap when the category limits its players", () => {
+    const { live } = openConsole();
+    random = 0.9;
+    live.newnoget();
+    expect(lookup(PrvTeamList).list.map((t) => t.ccp)).toEqual(['1', '0', '0']);
+    random = 0;
+    team('201').ccp = 'x';
+    live.newnoget();
+    expect(team('201').ccp).toBe('x');
+  });
+
+  it('changes nothing but the action area and the panel when no player is available', () => {
+    const roster = livePlayers().map((p) => ({ ...p, isskiped: '1' }));
+    const { live, stage } = openConsole({ players: roster });
+    live.listFilter = 3;
+    live.newnoget();
+    expect(live.listFilter).toBe(0);
+    expect(stage.playerShown).toBe(false);
+    expect(feed.calls).toEqual([]);
+  });
+
+  it('counts amounts that are not numbers as 0, never NaN', () => {
+    const { live, stage } = openConsole({ auction: { minbid: '.', bidup: 'x' } });
+    random = 0.5;
+    live.newnoget();
+    live.bidup(-1);
+    live.bidup(-1);
+    expect([stage.basebid, stage.incr, stage.bidpoint]).toEqual([0, 0, 0]);
+    expect(lot()).toMatchObject({ bidpoint: '0.0', basebid: 0, incr: 0 });
+  });
+});
+
+describe('bidding', () => {
+  it('asks for a player first', () => {
+    const { live, stage } = openConsole();
+    live.bidup(0);
+    expect(stage.stageMessage).toBe('Please choose New Player for bid');
+    live.biddown();
+    expect(stage.stageMessage).toBe('Please choose new player for auction');
+    expect(feed.calls).toEqual([]);
+  });
+
+  it('writes each accepted bid with its team, and not a refused one', async () => {
+    const { live, stage } = await biddingOnTwo();
+    expect(lot()).toMatchObject({ newpl: 0, bidpoint: '100.0', bidteam: '201', tm: 0 });
+    live.bidup(1);
+    expect(stage.stageMessage).toBe('Team max point limit is 105');
+    expect([stage.bidpoint, stage.teamIndex]).toEqual([100, 0]);
+    const writes = feed.calls.length;
+    live.bidup(-1);
+    expect(lot()).toMatchObject({ bidpoint: '125.0', bidteam: 0 });
+    live.bidup(2);
+    expect(lot()).toMatchObject({ bidpoint: '125.0', bidteam: '203' });
+    live.biddown();
+    live.biddown();
+    live.biddown();
+    live.biddown();
+    live.biddown();
+    live.biddown();
+    expect(lot()).toMatchObject({ bidpoint: '0.0', bidteam: 0 });
+    expect(feed.calls.length).toBe(writes + 8);
+    live.bidup(7);
+    expect(feed.calls.length).toBe(writes + 8);
+  });
+});
+
+describe('SOLD', () => {
+  it('needs a player that may be bid on and a team holding the bid', async () => {
+    const calls = service();
+    const { live, stage } = openConsole();
+    await live.soldthis();
+    expect(stage.stageMessage).toBe('Please choose new player for auction');
+    live.newnoget();
+    live.bidup(-1);
+    await live.soldthis();
+    expect(stage.stageMessage).toBe('Please choose team to soldout');
+    expect(calls).toEqual([]);
+  });
+
+  it('sends the code, the bid text and the buyer, then takes the answer into the stores', async () => {
+    const calls = service({ 'full/tosold': answer(sold) });
+    const { live, stage } = await biddingOnTwo();
+    live.bidup(-1);
+    live.bidup(0);
+    await live.soldthis();
+    expect(calls.map((c) => c.url.search)).toEqual(['?aid=57&code=2&point=125.0&team=201']);
+    expect(calls[0].init.headers).toEqual({ accept: 'application/json' });
+    expect(player('2')).toMatchObject({ tmid: '201', points: 125, isskiped: '0' });
+    expect(team('201')).toMatchObject({ rmpoint: 750, rspoint: 100, tplayer: 3 });
+    expect(stage.teamlist[0]).toEqual({ tid: '201', rmpoint: 750, tplayer: 3, rspoint: 100 });
+    expect(stage).toMatchObject({ soldShown: true, playerChosen: false });
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    expect(live.soldBusy).toBe(false);
+    expect(feed.calls.slice(-2)).toEqual([
+      {
+        op: 'update',
+        path: 'auction/57',
+        value: {
+          newpl: 0,
+          pcode: '2',
+          bidpoint: '125.0',
+          bidteam: '201',
+          soldout: 1,
+          isskip: 0,
+          showpoints: 0,
+          teamlist: stage.teamlist,
+        },
+      },
+      { op: 'set', path: 'auction/sold_57', value: { pcode: '2' } },
+    ]);
+  });
+
+  it.each([
+    ['a refusal', answer({ success: false, msg: 'Not enough points' }), false, ''],
+    ['status 500', answer(sold, 500), true, 'Error while fetching data'],
+    ['a body that is not JSON', notJson, true, 'Error while fetching data'],
+  ])('after %s the player stays unsold on the stage', async (_case, handler, open, message) => {
+    service({ 'full/tosold': handler });
+    const { live, stage } = await biddingOnTwo();
+    await live.soldthis();
+    expect(live.soldBusy).toBe(false);
+    expect(stage).toMatchObject({ soldShown: false, playerChosen: open, bidpoint: 100 });
+    expect(stage.stageMessage).toBe(message);
+    expect(player('2').tmid).toBe('');
+    expect(counts(stage)).toEqual([2, 1, 3]);
+    expect(feed.calls.some((c) => c.path === 'auction/sold_57')).toBe(false);
+    live.bidup(-1);
+    expect(stage.stageMessage).toBe(open ? message : 'Please choose New Player for bid');
+  });
+
+  it('while held, refuses every other turn action, and the answer sells the player of its request', async () => {
+    const hold = held(sold);
+    const calls = service({
+      'full/tosold': hold.handler,
+      'full/toskip': answer({ success: true }),
+    });
+    const { live, stage } = await biddingOnTwo();
+    const sale = live.soldthis();
+    await wait(0);
+    expect([live.soldBusy, live.requestRunning]).toEqual([true, true]);
+    const before = JSON.stringify(stage);
+    const writes = feed.calls.length;
+
+    void live.soldthis();
+    random = 0.9;
+    live.newnoget();
+    live.bidup(-1);
+    live.bidup(2);
+    live.biddown();
+    void live.skipthis();
+    live.reactprofile('6');
+    void live.reauction('2');
+    void live.updateconfig('resetaction');
+    await wait(0);
+    expect(JSON.stringify(stage)).toBe(before);
+    expect(feed.calls.length).toBe(writes);
+    expect(calls.map((c) => c.url.pathname)).toEqual(['/auctionapi/full/tosold']);
+
+    hold.release();
+    await sale;
+    expect(player('2').tmid).toBe('201');
+    expect(stage).toMatchObject({ pcode: '2', soldShown: true });
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    live.newnoget();
+    expect(stage.pcode).toBe('5');
+  });
+
+  it('writes the answer into the records the stores hold after a reload', async () => {
+    const hold = held(sold);
+    service({ 'full/tosold': hold.handler });
+    const { live, stage } = await biddingOnTwo();
+    const sale = live.soldthis();
+    await wait(0);
+    const oldRecord = player('2');
+    const players = lookup(PrvNewPlayerList);
+    players.list = [];
+    players.addmore(livePlayers().reverse());
+    hold.release();
+    await sale;
+    expect(oldRecord.tmid).toBe('');
+    expect(player('2').tmid).toBe('201');
+    expect(stage.soldShown).toBe(true);
+  });
+
+  it('with a repeated code, sells the player on the stage and not the first with that code', async () => {
+    service({ 'full/tosold': answer(sold) });
+    const roster = livePlayers().map((p) => (p.pid === '401' ? { ...p, pcode: '2' } : p));
+    const { live, players } = await biddingOnTwo({ players: roster });
+    await live.soldthis();
+    expect(players.map((p) => [p.pid, p.tmid, p.points]).slice(0, 2)).toEqual([
+      ['401', '201', 500],
+      ['402', '201', 100],
+    ]);
+  });
+
+  it('changes nothing here when the stores have meanwhile been filled for another auction', async () => {
+    const hold = held(sold);
+    service({ 'full/tosold': hold.handler });
+    const { live, stage } = await biddingOnTwo();
+    const sale = live.soldthis();
+    await wait(0);
+    lookup(PrvNewPlayerList).aid = '58';
+    hold.release();
+    await sale;
+    expect(stage.soldShown).toBe(false);
+    expect(player('2').tmid).toBe('');
+    expect(team('201').rmpoint).toBe(1000);
+    expect(feed.calls.some((c) => c.path === 'auction/sold_57')).toBe(false);
+  });
+
+  it('moves a reopened unsold player from the unsold counter to the sold one', async () => {
+    service({ 'full/tosold': answer(sold) });
+    const { live, stage } = openConsole();
+    live.open();
+    await wait(1000);
+    live.reactprofile('3');
+    live.bidup(0);
+    await live.soldthis();
+    expect(counts(stage)).toEqual([3, 0, 3]);
+  });
+
+  it('before the opening step, changes the teams and skips the missing point list entry', async () => {
+    service({ 'full/tosold': answer(sold) });
+    const { live, stage } = openConsole();
+    live.newnoget();
+    live.bidup(0);
+    await live.soldthis();
+    expect(team('201').rmpoint).toBe(750);
+    expect(stage.teamlist).toEqual([]);
+    expect(counts(stage)).toEqual([6, 5, 4]);
+  });
+});
+
+describe('UNSOLD', () => {
+  it('marks the player of its request unsold and writes the mark', async () => {
+    const calls = service({ 'full/toskip': answer({ success: true }) });
+    const { live, stage } = await biddingOnTwo();
+    await live.skipthis();
+    expect(calls[0].url.search).toBe('?frm=2&aid=57&code=2');
+    expect(player('2').isskiped).toBe('1');
+    expect(stage).toMatchObject({ unsoldShown: true, playerChosen: false, bidStarted: true });
+    expect(counts(stage)).toEqual([2, 2, 2]);
+    expect(lot()).toMatchObject({ newpl: 0, pcode: '2', bidpoint: 0, bidteam: 0, isskip: 1 });
+    expect(lot()).toMatchObject({ showpoints: 0, bidby: 0 });
+  });
+
+  it('keeps the turn open after a refusal', async () => {
+    service({ 'full/toskip': answer({ success: false }) });
+    const { live, stage } = await biddingOnTwo();
+    await live.skipthis();
+    expect([live.unsoldBusy, stage.playerChosen, stage.unsoldShown]).toEqual([false, true, false]);
+    expect(player('2').isskiped).toBe('0');
+  });
+
+  it.each([
+    ['status 500', answer({ success: true }, 500)],
+    ['a body that is not JSON', notJson],
+  ])('after %s keeps its busy mark until the next player comes on', async (_case, handler) => {
+    const calls = service({ 'full/toskip': handler });
+    const { live, stage } = await biddingOnTwo();
+    await live.skipthis();
+    expect([live.unsoldBusy, live.requestRunning]).toEqual([true, false]);
+    expect(stage.stageMessage).toBe('Error while fetching data');
+    await live.skipthis();
+    expect(calls).toHaveLength(1);
+    live.newnoget();
+    expect(live.unsoldBusy).toBe(false);
+  });
+
+  it('while held, refuses NEW PLAYER and SOLD', async () => {
+    const hold = held({ success: true });
+    service({ 'full/toskip': hold.handler });
+    const { live, stage } = await biddingOnTwo();
+    const skip = live.skipthis();
+    await wait(0);
+    live.newnoget();
+    await live.soldthis();
+    expect(stage.pcode).toBe('2');
+    hold.release();
+    await skip;
+    expect(stage.unsoldShown).toBe(true);
+  });
+});
+
+describe('Re-Auction', () => {
+  const back = { success: true, data: { rspoint: '300', rmpoint: '1500.50', tplayer: 0 } };
+
+  it('takes a sold player back and puts it on as a new turn', async () => {
+    const calls = service({ 'full/toreauction': answer(back) });
+    const { live, stage } = openConsole();
+    live.open();
+    await wait(1000);
+    live.reactprofile('1');
+    expect(stage).toMatchObject({ soldShown: true, bidpoint: 500, teamIndex: 0, bidStarted: true });
+    expect(live.buttonMode).toBe(1);
+    expect(feed.calls).toEqual([]);
+    const running = live.reauction('1');
+    expect(live.buttonMode).toBe(2);
+    await running;
+    expect(calls[0].url.search).toBe('?frm=2&aid=57&code=1');
+    expect(player('1')).toMatchObject({ tmid: '0', points: 0, isskiped: '0' });
+    expect(team('201')).toMatchObject({ rspoint: 300, rmpoint: 1500.5, tplayer: 0 });
+    expect(stage.teamlist[0]).toEqual({ tid: '201', rmpoint: 1500.5, tplayer: 0, rspoint: 300 });
+    expect(counts(stage)).toEqual([1, 1, 4]);
+    expect(live.buttonMode).toBe(0);
+    expect(stage).toMatchObject({
+      soldShown: false,
+      bidpoint: 0,
+      playerChosen: true,
+      basebid: 500,
+    });
+    expect(lot()).toMatchObject({ newpl: 1, pcode: '1', bidpoint: 0 });
+  });
+
+  it('of a player that is not sold only brings the bid buttons back', async () => {
+    service({ 'full/toreauction': answer({ success: true, data: {} }) });
+    const { live, stage } = openConsole();
+    live.playerNumber = '4';
+    live.reactprofile(0);
+    expect([stage.pcode, live.buttonMode]).toEqual(['4', 1]);
+    expect(lot()).toMatchObject({ newpl: 1, pcode: '4' });
+    await live.reauction('4');
+    expect(live.buttonMode).toBe(0);
+    expect(counts(stage)).toEqual([5, 5, 5]);
+  });
+
+  it.each([
+    ['status 500', answer(back, 500), 2],
+    ['a body that is not JSON', notJson, 2],
+    ['a refusal', answer({ success: false }), 0],
+  ])('after %s the button mode is %s and the player stays sold', async (_case, handler, mode) => {
+    service({ 'full/toreauction': handler });
+    const { live } = openConsole();
+    live.reactprofile('1');
+    await live.reauction('1');
+    expect(live.buttonMode).toBe(mode);
+    expect(player('1').tmid).toBe('201');
+    live.newnoget();
+    expect(live.buttonMode).toBe(0);
+  });
+});
+
+describe('Re-Auction held by the service', () => {
+  it('refuses a second press and the turn actions, then takes the answer back', async () => {
+    const hold = held({ success: true, data: { rspoint: 300, rmpoint: 1500, tplayer: 0 } });
+    const calls = service({ 'full/toreauction': hold.handler });
+    const { live, stage } = openConsole();
+    live.reactprofile('1');
+    const running = live.reauction('1');
+    await wait(0);
+    void live.reauction('1');
+    live.newnoget();
+    live.bidup(0);
+    live.reactprofile('6');
+    await wait(0);
+    expect(calls).toHaveLength(1);
+    expect([stage.pcode, live.buttonMode, stage.bidpoint]).toEqual(['1', 2, 500]);
+    hold.release();
+    await running;
+    expect([live.buttonMode, stage.bidpoint, player('1').tmid]).toEqual([0, 0, '0']);
+  });
+});
+
+describe('options menu actions', () => {
+  it.each([['99'], ['']])('a player number %j that no player carries does nothing', (code) => {
+    const { live, stage } = openConsole();
+    live.playerNumber = code;
+    live.reactprofile('0');
+    expect([stage.playerShown, live.buttonMode]).toEqual([false, 0]);
+  });
+
+  it('lists the sold players and shares the live view', () => {
+    const { live } = openConsole();
+    expect(live.soldPlayers().map((p) => p.pcode)).toEqual(['1', '6']);
+    expect(live.shareText()).toBe(
+      'Online view Shivaji Premier League auction from here. http://127.0.0.1:4010/view.php?actid=57',
+    );
+  });
+
+  it('unsold players back: the stores change after the answer, the service gets "reauction"', async () => {
+    const hold = held({ success: true });
+    const calls = service({ 'full/updcnf': hold.handler });
+    const { live, stage } = openConsole();
+    live.open();
+    await wait(1000);
+    const running = live.updateconfig('skipreauction');
+    await wait(0);
+    expect(player('3').isskiped).toBe('1');
+    hold.release();
+    await running;
+    expect(calls[0].url.search).toBe('?frm=2&aid=57&u=reauction');
+    expect(player('3').isskiped).toBe('0');
+    expect(counts(stage)).toEqual([2, 0, 4]);
+    expect(feed.calls).toEqual([]);
+  });
+
+  const teamar = {
+    success: true,
+    data: {
+      teamar: [
+        { tid: '203', rspoint: '100', rmpoint: '9000.5', tplayer: '0' },
+        { tid: '999', rspoint: '1', rmpoint: '1', tplayer: '1' },
+        { tid: '201', rspoint: 400, rmpoint: 'n/a' },
+      ],
+    },
+  };
+
+  it('point recalculation takes the teams from "teamar" and writes the team points', async () => {
+    service({ 'full/updcnf': answer(teamar) });
+    const { live, stage } = openConsole();
+    live.open();
+    await wait(1000);
+    await live.updateconfig('update_point');
+    expect(team('203')).toMatchObject({ rspoint: 100, rmpoint: 9000.5, tplayer: 0 });
+    expect(team('201')).toMatchObject({ rspoint: 400, rmpoint: 0, tplayer: 0 });
+    expect(counts(stage)).toEqual([2, 1, 3]);
+    expect(feed.calls).toEqual([
+      { op: 'update', path: 'auction/57', value: { teamlist: stage.teamlist } },
+    ]);
+    expect(stage.teamlist[2]).toEqual({ tid: '203', rmpoint: 9000.5, tplayer: 0, rspoint: 100 });
+  });
+
+  it('reset clears every sale and unsold mark and keeps the stage', async () => {
+    const calls = service({ 'full/updcnf': answer(teamar), 'full/tosold': answer(sold) });
+    const { live, stage } = await biddingOnTwo();
+    await live.soldthis();
+    await live.updateconfig('resetaction');
+    expect(calls[1].url.search).toBe('?frm=2&aid=57&u=resetaction');
+    expect(lookup(PrvNewPlayerList).list.map((p) => [p.tmid, p.isskiped, p.points])).toEqual(
+      Array(6).fill(['0', '0', 0]),
+    );
+    expect(counts(stage)).toEqual([0, 0, 6]);
+    expect(stage).toMatchObject({ pcode: '2', soldShown: true });
+    expect(lot()).toMatchObject({ teamlist: stage.teamlist });
+  });
+
+  it.each([
+    ['status 500', answer(teamar, 500), 'Error while fetching data'],
+    ['a refusal', answer({ success: false, msg: 'Auction is locked' }), 'Auction is locked'],
+    ['a body that is not JSON', notJson, 'Error while fetching data'],
+  ])('after %s a reset leaves everything as it was and says why', async (_c, handler, message) => {
+    service({ 'full/updcnf': handler });
+    const { live, stage } = openConsole();
+    live.open();
+    await wait(1000);
+    const before = JSON.stringify(lookup(PrvNewPlayerList).list);
+    await live.updateconfig('resetaction');
+    expect(JSON.stringify(lookup(PrvNewPlayerList).list)).toBe(before);
+    expect(counts(stage)).toEqual([2, 1, 3]);
+    expect(team('201').rmpoint).toBe(1000);
+    expect(stage.stageMessage).toBe(message);
+    expect(feed.calls).toEqual([]);
+    expect(live.requestRunning).toBe(false);
+  });
+});

@@ -1,0 +1,39 @@
+import { useRef, useState } from 'react';
+import { logFailure } from '../net/failures';
+import type { ChoosePictureOptions } from '../platform/pictures';
+import { choosePicture } from '../platform/pictures';
+import { showToast } from './toast';
+
+export interface PictureUpload {
+  /** The picture picked last, shown while it is sent and after; null shows the stored one. */
+  picked: File | null;
+  /** Asks for a picture and sends it at once. */
+  choose(): void;
+}
+
+/**
+ * A picture picked, cropped and sent at once. `send` gives whether the service took it; when it
+ * did not, the stored picture shows again and `failedMessage` says why. Only the last pick
+ * decides what shows.
+ */
+export function usePictureUpload(
+  options: ChoosePictureOptions,
+  send: (file: File) => Promise<boolean>,
+  failedMessage: string,
+): PictureUpload {
+  const [picked, setPicked] = useState<File | null>(null);
+  const lastPick = useRef(0);
+
+  const pickAndSend = async () => {
+    const file = await choosePicture(options);
+    if (file === null) return;
+    const pick = ++lastPick.current;
+    setPicked(file);
+    const taken = await send(file);
+    if (pick !== lastPick.current || taken) return;
+    setPicked(null);
+    showToast(failedMessage, 3000);
+  };
+
+  return { picked, choose: () => void pickAndSend().catch(logFailure) };
+}
