@@ -19,7 +19,7 @@ export interface PlayerForm<K extends string> {
   entries: Entries<K>;
   /** Messages of the last validation, by field. */
   errors: Partial<Record<K, string>>;
-  /** Takes what was typed, filtered and cut as the field's spec says. */
+  /** Takes what was typed, filtered and cut as the field's schema says. */
   setEntry: (key: K, text: string) => void;
   /** Sets several texts as they are (the prefill of an update form). */
   fill: (values: Partial<Entries<K>>) => void;
