@@ -1,13 +1,6 @@
-// The Capacitor CLI (Node 22+) is installed on the release machine only, so the config
-// carries its own shape instead of importing CapacitorConfig from @capacitor/cli.
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: ShellConfig = {
+const config: CapacitorConfig = {
   appId: 'com.corvane.gavelmark',
   appName: 'Gavelmark',
   webDir: 'dist',
