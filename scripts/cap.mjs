@@ -2,12 +2,13 @@
 // Usage: npm run cap -- <cli arguments>   e.g.  npm run cap -- sync,  npm run cap -- open ios
 // `sync` first builds the web app and writes the version and the share-link host into the
 // native projects (see native-settings.mjs), so a sync leaves nothing to edit by hand.
+// `assets` makes the icons and launch screens from assets/ with @capacitor/assets.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
-import { applyNativeSettings } from './native-settings.mjs';
+import { applyNativeSettings, nativeFiles } from './native-settings.mjs';
 import { root } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
@@ -25,6 +26,18 @@ function cliNode() {
 }
 
 const args = process.argv.slice(2);
+if (args[0] === 'assets') {
+  // The tool rewrites the manifest's layout on its way; the committed one is kept as it is.
+  const manifest = join(root, nativeFiles.manifest);
+  const kept = readFileSync(manifest, 'utf8');
+  const tool = spawnSync(
+    'npx',
+    ['--yes', '@capacitor/assets@4.0.0', 'generate', '--android', '--ios', ...args.slice(1)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  writeFileSync(manifest, kept);
+  process.exit(tool.status ?? 1);
+}
 if (args[0] === 'sync') {
   await build({ root, mode: 'production', logLevel: 'warn' });
   const { settings, changed } = applyNativeSettings(root);

@@ -42,6 +42,10 @@ const assets = [
   // The phones' tall ratio (9 : 19.5), and the square source of the native launch screens.
   { name: 'splaish', out: 'images/splaish.jpg', w: 1080, h: 2340 },
   { name: 'splaish', out: '../../assets/splash.png', w: 2732, h: 2732 },
+  // The app icon's sources for @capacitor/assets (assets/, beside the launch screen's).
+  { name: 'appicon', out: '../../assets/icon-only.png', w: 1024, h: 1024 },
+  { name: 'appicon-foreground', out: '../../assets/icon-foreground.png', w: 1024, h: 1024 },
+  { name: 'appicon-background', out: '../../assets/icon-background.png', w: 1024, h: 1024 },
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
     name: `bb${n}`,
     out: `images/bb${n}.jpg`,
