@@ -342,3 +342,17 @@ describe('plugins', () => {
     });
   }
 });
+
+describe('Capacitor packages', () => {
+  test('the core, the CLI and both platforms are one version', () => {
+    const installed = (name) =>
+      JSON.parse(read(`node_modules/@capacitor/${name}/package.json`)).version;
+    const versions = ['core', 'cli', 'android', 'ios'].map(installed);
+    assert.equal(new Set(versions).size, 1, versions.join(', '));
+  });
+
+  test('the synced copies of the web app stay out of the repository', () => {
+    assert.match(read('android/.gitignore'), /^app\/src\/main\/assets\/public$/m);
+    assert.match(read('ios/.gitignore'), /^App\/App\/public$/m);
+  });
+});
