@@ -12,13 +12,17 @@ const tabbableSelector = [
 function shown(element: Element): boolean {
   if (element.closest('[hidden], [inert]') !== null) return false;
   // jsdom draws nothing and has no checkVisibility: there every element counts as shown.
-  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+  return (
+    typeof element.checkVisibility !== 'function' ||
+    element.checkVisibility({ visibilityProperty: true })
+  );
 }
 
 /** The controls Tab reaches inside `box`, in order; the focus guards are left out. */
 export function tabbables(box: Element): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(tabbableSelector)].filter(
-    (element) => !element.classList.contains('nav-focus-guard') && shown(element),
+    (element) =>
+      element.tabIndex >= 0 && !element.classList.contains('nav-focus-guard') && shown(element),
   );
 }
 
