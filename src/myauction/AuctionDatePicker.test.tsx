@@ -6,6 +6,7 @@ import { fakePlatform } from '../platform/fakePlatform';
 import { setup } from '../test/render';
 import { DateRow, selectDate, selectTime, useAuctionDate } from './AuctionDatePicker';
 import type { TimeOfDay } from './auctionDateTime';
+import { dayButton } from './calendarSteps';
 import { datetimeProps, turnDatetime } from './ionDatetimeDouble';
 
 vi.mock('../widgets/ionic/IonDatetime', async () =>
@@ -28,12 +29,6 @@ function DateForm() {
 
 const row = () => screen.getByRole('button', { name: /Auction Date/ });
 
-/** The calendar's button of a day of the month on show, by its number. */
-const dayButton = (day: number) =>
-  screen
-    .getAllByRole('gridcell')
-    .map((cell) => cell.querySelector('button'))
-    .find((button) => button?.textContent === String(day)) as HTMLButtonElement;
 const selectedDays = () =>
   screen
     .getAllByRole('gridcell')
