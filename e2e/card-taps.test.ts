@@ -11,15 +11,17 @@ const suite = phoneSuite();
 /** The narrowest phone the app is laid out for. */
 const narrow = 360;
 
-/** Where a finger lands on each icon of a card, and on its centre. */
+/** Where a finger lands on each icon of a card's lines (not its menu), and on its centre. */
 async function tapPoints(card: Locator): Promise<Array<{ what: string; x: number; y: number }>> {
-  const points = await card.locator('ion-icon, .points-badge').evaluateAll((icons) =>
-    icons.map((icon) => {
-      const box = icon.getBoundingClientRect();
-      const what = icon.getAttribute('icon') ?? icon.className;
-      return { what, x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
-  );
+  const points = await card
+    .locator('.auction-card-body ion-icon, .points-badge')
+    .evaluateAll((icons) =>
+      icons.map((icon) => {
+        const box = icon.getBoundingClientRect();
+        const what = icon.getAttribute('icon') ?? icon.className;
+        return { what, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
   const box = await card.boundingBox();
   assert.ok(box !== null);
   return [...points, { what: 'the centre', x: box.x + box.width / 2, y: box.y + box.height / 2 }];
@@ -69,8 +71,8 @@ describe('a tap anywhere on a card opens it, its icons too', () => {
         `${LOCAL_SERVICE_URL}/v/view.php?actid=45`,
         `a tap on ${point.what} opened the live view`,
       );
-      await page.locator('.nav-input-guard').waitFor({ state: 'detached' });
-      await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+      // The live view has no back arrow of its own: the browser's back leaves it.
+      await page.evaluate(() => window.history.back());
       await card.waitFor();
     }
     await expectAccessible(page);

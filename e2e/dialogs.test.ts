@@ -233,7 +233,8 @@ const cases: DialogCase[] = [
       // Enter moved the focus on to the name field before the offer came.
       return { page, returnsTo: form.getByLabel('Name:', { exact: true }) };
     },
-    dialog: (page) => page.getByRole('alertdialog', { name: 'Player Already Exist' }),
+    dialog: (page) =>
+      page.getByRole('alertdialog', { name: 'This mobile number is already registered' }),
   },
   {
     name: "the console's options menu",

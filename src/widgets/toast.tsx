@@ -31,19 +31,29 @@ class Toaster extends ChangeNotifier {
   message = '';
   duration = 2000;
   serial = 0;
+  /** The toast shows once the screen it lies over is drawn (a closed dialog gone). */
+  open = false;
   /** The control the toast sits above, when one is drawn where the toast would be. */
   anchor: HTMLElement | undefined;
 
   show(message: string, duration: number): void {
     this.message = message;
     this.duration = duration;
-    this.anchor = bottomControl();
     this.serial += 1;
+    this.open = false;
     this.notifyListeners();
+    const serial = this.serial;
+    window.setTimeout(() => {
+      if (serial !== this.serial || this.message === '') return;
+      this.anchor = bottomControl();
+      this.open = true;
+      this.notifyListeners();
+    }, 0);
   }
 
   hide(): void {
     this.message = '';
+    this.open = false;
     this.notifyListeners();
   }
 }
@@ -61,7 +71,7 @@ export function ToastHost() {
   return (
     <IonToast
       key={toaster.serial}
-      isOpen={toaster.message !== ''}
+      isOpen={toaster.open && toaster.message !== ''}
       message={toaster.message}
       duration={toaster.duration}
       position="bottom"
