@@ -36,22 +36,30 @@ async function tapAt(page: Page, point: { x: number; y: number }): Promise<void>
 describe('a tap anywhere on a card opens it, its icons too', () => {
   it("an organiser's auction card at 360 px", async () => {
     const { page } = await openApp(suite.browser, '', { preferences: organiser, width: narrow });
-    await waitForDashboard(page);
-    await routePage(page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).click();
-    const list = routePage(page, '/myauclist');
-    const card = list.getByRole('group', { name: 'Goa Football Cup' });
-    await card.waitFor();
-    const points = await tapPoints(card);
+    /** The list from the dashboard; the auction screen's back leads to the dashboard. */
+    const listedCard = async () => {
+      await page.locator('.nav-input-guard').waitFor({ state: 'detached' });
+      await (await waitForDashboard(page)).getByRole('button', { name: 'MY AUCTION' }).click();
+      const card = routePage(page, '/myauclist').getByRole('group', { name: 'Goa Football Cup' });
+      await card.waitFor();
+      return card;
+    };
+    const points = await tapPoints(await listedCard());
     assert.equal(points.length, 4, 'the calendar, the hammer, the points badge and the centre');
-    for (const point of points) {
+    for (const [index, point] of points.entries()) {
+      if (index > 0) await listedCard();
       await tapAt(page, point);
       const screen = topPage(page);
       await screen.getByRole('heading', { name: 'Goa Football Cup' }).waitFor();
-      assert.equal(await list.isHidden(), true, `a tap on ${point.what} opened the auction`);
+      assert.equal(
+        await routePage(page, '/myauclist').count(),
+        0,
+        `a tap on ${point.what} opened the auction`,
+      );
       await page.locator('.nav-input-guard').waitFor({ state: 'detached' });
       await screen.getByRole('button', { name: 'Back' }).first().click();
-      await card.waitFor();
     }
+    await waitForDashboard(page);
     await expectAccessible(page);
   });
 

@@ -230,8 +230,8 @@ const cases: DialogCase[] = [
       const mobile = form.getByLabel('Mobile No.:');
       await mobile.fill('9000000001');
       await mobile.press('Enter');
-      // Enter moved the focus on to the name field before the offer came.
-      return { page, returnsTo: form.getByLabel('Name:', { exact: true }) };
+      // Enter moved the focus on to the next field, Age, before the offer came.
+      return { page, returnsTo: form.getByLabel('Age:', { exact: true }) };
     },
     dialog: (page) =>
       page.getByRole('alertdialog', { name: 'This mobile number is already registered' }),

@@ -202,6 +202,7 @@ describe('a failure message sits above the button it is about', () => {
       `the toast (bottom ${toastBox.y + toastBox.height}) ends above the button (top ${buttonBox.y})`,
     );
     if (process.env.E2E_SHOTS !== undefined) {
+      await page.waitForTimeout(500);
       await page.screenshot({ path: `${process.env.E2E_SHOTS}/${shot}.png` });
     }
     await expectAccessible(page);
