@@ -57,28 +57,9 @@ describe('the accessibility check', () => {
     await page.close();
   });
 
-  it("waives only the calendar's own two rules inside the calendar", async () => {
+  it("waives nothing inside a component's markup", async () => {
     const page = await pageWith(calendarDay);
-    await expectAccessible(page);
-    await page.locator('ion-datetime').evaluate((calendar) => {
-      calendar.insertAdjacentHTML('beforeend', '<img src="data:," width="10" height="10">');
-    });
-    await fails(page, 'image-alt');
-    await page.locator('img').evaluate((img) => img.remove());
-    await page.locator('ion-datetime').evaluate((calendar) => {
-      calendar.insertAdjacentHTML(
-        'afterend',
-        '<button type="button" aria-selected="true">15</button>',
-      );
-    });
     await fails(page, 'aria-allowed-attr');
     await page.close();
-
-    // The wheels are Ionic's too, but they are checked in full.
-    const wheels = await pageWith(
-      calendarDay.replace('hydrated', 'hydrated datetime-prefer-wheel'),
-    );
-    await fails(wheels, 'aria-allowed-attr');
-    await wheels.close();
   });
 });

@@ -70,8 +70,7 @@ describe('app start', () => {
     assert.equal(await routePage(page, '/dashboard').count(), 0, 'the check is still held');
     await control.release(versionPath);
     await routePage(page, '/dashboard').getByRole('button', { name: 'Open menu' }).waitFor();
-    // The dashboard's menu icon lacks aria-hidden; that markup is the accessibility issue's.
-    await expectAccessible(page, { exclude: ['.icon-button > ion-icon'] });
+    await expectAccessible(page);
     await context.close();
   });
 

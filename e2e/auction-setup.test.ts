@@ -180,20 +180,20 @@ describe('auction setup', () => {
     async function pickDay(page: Page, form: ReturnType<typeof topPage>): Promise<string> {
       await form.getByRole('button', { name: /Auction Date/ }).click();
       const picker = page.getByRole('dialog', { name: 'Select date' });
-      await picker.locator('ion-datetime').waitFor();
-      await expectAccessible(page);
+      const month = picker.getByRole('grid');
+      await month.waitFor();
+      const selected = () => month.locator('[role="gridcell"][aria-selected="true"]').textContent();
       const today = zoneDay();
       const tomorrow = zoneDay(1);
+      assert.equal(await selected(), String(Number(today.slice(8))));
       let day = today;
       if (tomorrow.slice(0, 7) === today.slice(0, 7)) {
-        const [year, month, date] = tomorrow.split('-').map(Number);
-        await picker
-          .locator(
-            `button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`,
-          )
-          .click();
+        await month.locator(`[data-day="${tomorrow}"] button`).click();
+        // The tapped day is the one shown as selected.
+        assert.equal(await selected(), String(Number(tomorrow.slice(8))));
         day = tomorrow;
       }
+      await expectAccessible(page);
       await picker.getByRole('button', { name: 'Ok' }).click();
       await picker.waitFor({ state: 'hidden' });
       return day;

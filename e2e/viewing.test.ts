@@ -218,7 +218,15 @@ describe('viewer screens', () => {
         for (const tab of tabs) {
           await dash.getByRole('tab', { name: tab }).click();
           await panel(page, tab).waitFor();
-          if (round === 1 && tab === 'POINTS') await panel(page, tab).getByText('10000').waitFor();
+          if (round === 1 && tab === 'POINTS') {
+            await panel(page, tab).getByText('10000').waitFor();
+            // The rows' grey labels are the design's grey on white, 2.67 : 1.
+            await expectAccessible(page, {
+              except: [
+                { selector: '.points-row > span:not(:last-child)', rules: ['color-contrast'] },
+              ],
+            });
+          }
         }
       }
       assert.equal(await panel(page, 'CATAGORY').getByText('Batsman').count(), 1);

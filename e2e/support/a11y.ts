@@ -18,19 +18,6 @@ export interface A11yOptions {
   except?: RuleException[];
 }
 
-/**
- * Ionic's calendar (`ion-datetime` without wheels) draws its markup in its shadow root, and no
- * property of the component changes it: each day is a `<button>` carrying `aria-selected` (not
- * allowed on a button), and the month-and-year toggle shows "April 2026" under the name "Show
- * year picker". Everything else inside the calendar is still checked, and the wheels in full.
- */
-const componentExceptions: RuleException[] = [
-  {
-    selector: 'ion-datetime:not(.datetime-prefer-wheel)',
-    rules: ['aria-allowed-attr', 'label-content-name-mismatch'],
-  },
-];
-
 /** Covered screens stay mounted but hidden; only what the user sees is checked. */
 const hiddenPages = '.nav-page[hidden]';
 
@@ -81,7 +68,7 @@ export async function expectAccessible(page: Page, options: A11yOptions = {}): P
   const exclude = [hiddenPages, ...(options.exclude ?? [])];
   const disable = options.disableRules ?? [];
   const exceptions: RuleException[] = [];
-  for (const exception of [...componentExceptions, ...(options.except ?? [])]) {
+  for (const exception of options.except ?? []) {
     const shown = page.locator(exception.selector).filter({ visible: true });
     if ((await shown.count()) > 0) exceptions.push(exception);
   }

@@ -13,11 +13,7 @@ import { fakeFetch, jsonResponse, setup } from '../test/render';
 import { prefs, SignInKey } from '../utils/prefs';
 import { AddAuction } from './AddAuction';
 import { auctionJson, fillAuctions, threeAuctions } from './auctionFixtures';
-import { turnDatetime } from './ionDatetimeDouble';
-
-vi.mock('../widgets/ionic/IonDatetime', async () =>
-  (await import('./ionDatetimeDouble')).datetimeDoubleModule(),
-);
+import { tapCalendarDay } from './calendarSteps';
 
 afterEach(() => setShortLinkerForTests(null));
 
@@ -55,9 +51,11 @@ async function fill(values: Partial<Record<string, string>> = {}) {
   }
 }
 
+/** Picks a day of 2025 in the calendar, on a first of March 2025. */
 async function pickDate(iso: string) {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 1, 10) });
   await userEvent.click(screen.getByRole('button', { name: /Auction Date/ }));
-  turnDatetime(iso);
+  await tapCalendarDay(iso);
   await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
 }
 

@@ -6,6 +6,7 @@ import { fakePlatform } from '../platform/fakePlatform';
 import { setup } from '../test/render';
 import { DateRow, selectDate, selectTime, useAuctionDate } from './AuctionDatePicker';
 import type { TimeOfDay } from './auctionDateTime';
+import { dayButton } from './calendarSteps';
 import { datetimeProps, turnDatetime } from './ionDatetimeDouble';
 
 vi.mock('../widgets/ionic/IonDatetime', async () =>
@@ -28,26 +29,45 @@ function DateForm() {
 
 const row = () => screen.getByRole('button', { name: /Auction Date/ });
 
+const selectedDays = () =>
+  screen
+    .getAllByRole('gridcell')
+    .filter((cell) => cell.getAttribute('aria-selected') === 'true')
+    .map((cell) => cell.textContent);
+
 describe('calendar picker', () => {
-  it('opens on today with days from today to the end of 2030', async () => {
+  it('opens on today, selected, with days from today to the end of 2030', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 15, 30) });
     await setup(<DateForm />);
     await userEvent.click(row());
-    expect(datetimeProps()).toMatchObject({
-      presentation: 'date',
-      value: '2025-03-05',
-      min: '2025-03-05',
-      max: '2030-12-31',
-    });
-    expect(datetimeProps().preferWheel).toBeUndefined();
+    expect(screen.getByRole('grid', { name: 'March 2025' })).toBeTruthy();
+    expect(selectedDays()).toEqual(['5']);
+    expect(dayButton(4).disabled).toBe(true);
+    expect(dayButton(5).disabled).toBe(false);
+    const years = screen.getByRole('combobox', { name: /Year/ }) as HTMLSelectElement;
+    expect([...years.options].map((option) => option.value)).toEqual([
+      '2025',
+      '2026',
+      '2027',
+      '2028',
+      '2029',
+      '2030',
+    ]);
+    await userEvent.selectOptions(years, '2030');
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: /Month/ }), '11');
+    expect(dayButton(31).disabled).toBe(false);
+    const next = screen.getByRole('button', { name: /Next Month/ });
+    expect(next.getAttribute('aria-disabled')).toBe('true');
   });
 
-  it('applies the confirmed day and turns a red label back', async () => {
+  it('shows the tapped day as the selected one and applies it, turning a red label back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 11, 5, 9) });
     await setup(<DateForm />);
     await userEvent.click(screen.getByRole('button', { name: 'submit' }));
     expect(row().className).toContain('picker-row-missing');
     await userEvent.click(row());
-    turnDatetime('2025-12-31');
+    await userEvent.click(dayButton(31));
+    expect(selectedDays()).toEqual(['31']);
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(row().textContent).toContain('31-12-2025');
     expect(row().className).not.toContain('picker-row-missing');
@@ -63,9 +83,10 @@ describe('calendar picker', () => {
   });
 
   it('changes nothing when cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 15, 30) });
     await setup(<DateForm />);
     await userEvent.click(row());
-    turnDatetime('2026-01-10');
+    await userEvent.click(dayButton(10));
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status').textContent).toBe('');

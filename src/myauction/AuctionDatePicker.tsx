@@ -7,6 +7,7 @@ import type { Navigator } from '../nav';
 import { useNavigator } from '../nav';
 import { platform } from '../platform';
 import { IonDatetime } from '../widgets/ionic/IonDatetime';
+import { CalendarMonth } from './CalendarMonth';
 import type { TimeOfDay } from './auctionDateTime';
 import {
   dateShown,
@@ -124,22 +125,17 @@ export function TimeRow({
 interface PickerDialogProps<T> {
   title: string;
   initial: T;
-  read: (value: string) => T | null;
-  children: (onChange: (event: CustomEvent<DatetimeChangeEventDetail>) => void) => ReactElement;
+  /** Draws the picker on the value picked last; `pick` takes a new one. */
+  children: (value: T, pick: (value: T) => void) => ReactElement;
 }
 
 /** A modal picker with CANCEL and OK; OK closes it with the value picked last. */
-function PickerDialog<T>({ title, initial, read, children }: PickerDialogProps<T>) {
+function PickerDialog<T>({ title, initial, children }: PickerDialogProps<T>) {
   const navigator = useNavigator();
   const [value, setValue] = useState(initial);
-  const onChange = (event: CustomEvent<DatetimeChangeEventDetail>) => {
-    const text = pickedValue(event.detail);
-    const picked = text === null ? null : read(text);
-    if (picked !== null) setValue(picked);
-  };
   return (
     <div className="alert-box picker-dialog" role="dialog" aria-modal="true" aria-label={title}>
-      {children(onChange)}
+      {children(value, setValue)}
       <div className="alert-actions">
         <button type="button" className="alert-button" onClick={() => navigator.pop()}>
           Cancel
@@ -152,23 +148,23 @@ function PickerDialog<T>({ title, initial, read, children }: PickerDialogProps<T
   );
 }
 
+/** An ionChange handler that gives each value `read` can take. */
+function onPicked<T>(read: (value: string) => T | null, pick: (value: T) => void) {
+  return (event: CustomEvent<DatetimeChangeEventDetail>) => {
+    const text = pickedValue(event.detail);
+    const picked = text === null ? null : read(text);
+    if (picked !== null) pick(picked);
+  };
+}
+
 /** The calendar picker: opens on today, offers today to 31 December 2030; null when cancelled. */
 export async function buildMaterialDatePicker(navigator: Navigator): Promise<Date | null> {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const first = dateToSend(today);
+  const last = dayFromIso(lastPickableDay) as Date;
   const picked = await navigator.showDialog<Date>(
-    <PickerDialog title="Select date" initial={today} read={dayFromIso}>
-      {(onChange) => (
-        <IonDatetime
-          presentation="date"
-          value={first}
-          min={first}
-          max={lastPickableDay}
-          locale="en-US"
-          onIonChange={onChange}
-        />
-      )}
+    <PickerDialog title="Select date" initial={today}>
+      {(day, pick) => <CalendarMonth day={day} first={today} last={last} onPick={pick} />}
     </PickerDialog>,
   );
   return picked ?? null;
@@ -185,11 +181,7 @@ function WheelSheet({ chosen, onTurn }: { chosen: Date; onTurn: (date: Date) => 
         min={min}
         max={max}
         locale="en-US"
-        onIonChange={(event) => {
-          const text = pickedValue(event.detail);
-          const picked = text === null ? null : dayFromIso(text);
-          if (picked !== null) onTurn(picked);
-        }}
+        onIonChange={onPicked(dayFromIso, onTurn)}
       />
     </div>
   );
@@ -237,14 +229,14 @@ export async function selectTime(
   chosen: TimeOfDay,
 ): Promise<TimeOfDay | null> {
   const picked = await navigator.showDialog<TimeOfDay>(
-    <PickerDialog title="Select time" initial={chosen} read={timeFromIso}>
-      {(onChange) => (
+    <PickerDialog title="Select time" initial={chosen}>
+      {(time, pick) => (
         <IonDatetime
           presentation="time"
-          value={isoTime(chosen)}
+          value={isoTime(time)}
           locale="en-US"
           hourCycle="h12"
-          onIonChange={onChange}
+          onIonChange={onPicked(timeFromIso, pick)}
         />
       )}
     </PickerDialog>,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { failureMessage } from '../net/failures';
+import { failureMessage, unreadableMessage } from '../net/failures';
 import { lookup } from '../provider/stores';
 import { PrvActList } from '../provider/PrvActList';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
@@ -158,18 +158,21 @@ describe('MyAuctionList', () => {
     });
 
     it.each([
-      ['status 500', () => new Response('', { status: 500 })],
-      ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
-      ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ])('a delete failing with %s keeps the card and tells the user', async (_case, answer) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      fillAuctions();
-      fakeFetch(answer);
-      await setup(<MyAuctionList />, { preferences: signedIn });
-      await deleteCard('Goa Football Cup', 'Ok');
-      await waitFor(() => expect(toaster.message).toBe(failureMessage));
-      expect(cardNames()).toHaveLength(3);
-    });
+      ['status 500', () => new Response('', { status: 500 }), failureMessage],
+      ['a body that is not JSON', () => new Response('<html>', { status: 200 }), unreadableMessage],
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), failureMessage],
+    ])(
+      'a delete failing with %s keeps the card and tells the user',
+      async (_case, answer, told) => {
+        vi.spyOn(console, 'log').mockImplementation(() => {});
+        fillAuctions();
+        fakeFetch(answer);
+        await setup(<MyAuctionList />, { preferences: signedIn });
+        await deleteCard('Goa Football Cup', 'Ok');
+        await waitFor(() => expect(toaster.message).toBe(told));
+        expect(cardNames()).toHaveLength(3);
+      },
+    );
 
     it('"Cancel" sends nothing', async () => {
       fillAuctions();

@@ -179,7 +179,9 @@ describe('the league update form', () => {
     expect(field('Form No. *').value).toBe('3');
     answer = () => new Response('not json');
     await press('Update Player');
-    await waitFor(() => expect(toaster.message).toBe('Could not reach the service. Try again.'));
+    await waitFor(() =>
+      expect(toaster.message).toBe('The service sent an answer the app could not read. Try again.'),
+    );
     expect(document.querySelector('.progress-dialog')).toBeNull();
     expect(lookup(PrvNewPlayerList).list[1].pcode).toBe('12');
     expect(result()).toBe('open');

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../nav';
 import { progressDialog } from '../widgets/dialogs';
 import { toaster } from '../widgets/toast';
-import { failureMessage, reportFailure, runAction } from './failures';
-import { FetchDataException } from './request';
+import { failureMessage, reportFailure, runAction, unreadableMessage } from './failures';
+import { FetchDataException, screenGet, UnreadableAnswer } from './request';
+import { fakeFetch } from '../test/render';
 
 /** A form with its progress dialog and a dialog opened after it. */
 function formWithDialogs() {
@@ -68,5 +69,25 @@ describe('the failure path of screen actions', () => {
     reportFailure(new FetchDataException(), progressDialog(navigator));
     expect(dialogs(navigator)).toEqual([]);
     expect(toaster.message).toBe(failureMessage);
+  });
+
+  it.each([
+    ['a body that is not JSON', () => new Response('<html>oops</html>'), unreadableMessage],
+    ['a failure status', () => new Response('{"success":true}', { status: 500 }), failureMessage],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), failureMessage],
+  ])('%s is told as it is', async (_case, answer, told) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakeFetch(answer);
+    runAction(() => screenGet('http://127.0.0.1:4010/auctionapi/index/ping'));
+    await vi.waitFor(() => expect(toaster.message).toBe(told));
+  });
+
+  it('an unreadable answer still fails as FetchDataException does', () => {
+    const error = new UnreadableAnswer();
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect([error.name, error.message]).toEqual([
+      'FetchDataException',
+      'Error while fetching data',
+    ]);
   });
 });

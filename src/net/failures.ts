@@ -1,9 +1,12 @@
 import type { DialogHandle } from '../nav';
 import { showToast } from '../widgets/toast';
-import { ServiceFailure } from './request';
+import { ServiceFailure, UnreadableAnswer } from './request';
 
-/** What the user is told when a request fails (no connection, a failure status, not JSON). */
+/** What the user is told when a request fails (no connection, a time-out, a failure status). */
 export const failureMessage = 'Could not reach the service. Try again.';
+
+/** What the user is told when the service answered with something that is not its JSON. */
+export const unreadableMessage = 'The service sent an answer the app could not read. Try again.';
 
 /** Prints a failure once; for work that runs on in the background and tells nobody. */
 export function logFailure(error: unknown): void {
@@ -18,7 +21,9 @@ export function logFailure(error: unknown): void {
 export function reportFailure(error: unknown, progress?: DialogHandle): void {
   progress?.close();
   logFailure(error);
-  if (error instanceof ServiceFailure) showToast(failureMessage, 3000);
+  if (error instanceof ServiceFailure) {
+    showToast(error instanceof UnreadableAnswer ? unreadableMessage : failureMessage, 3000);
+  }
 }
 
 export interface ActionOptions {

@@ -13,6 +13,9 @@ export class FetchDataException extends ServiceFailure {
   }
 }
 
+/** An answer whose body is not the service's JSON; fails as FetchDataException does. */
+export class UnreadableAnswer extends FetchDataException {}
+
 export type QueryValue = string | number;
 export type Query = ReadonlyArray<readonly [string, QueryValue]>;
 export type FormMap = ReadonlyArray<readonly [string, string]>;
@@ -64,7 +67,7 @@ async function send(address: string, init: RequestInit, bytes = false): Promise<
 async function readAnswer(response: Response): Promise<Answer> {
   const text = await response.text();
   const answer = decodeAnswer(text);
-  if (answer === null) throw new FetchDataException();
+  if (answer === null) throw new UnreadableAnswer();
   return answer;
 }
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { failureMessage } from '../net/failures';
+import { failureMessage, unreadableMessage } from '../net/failures';
 import { toaster } from '../widgets/toast';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
 import { prefs } from '../utils/prefs';
@@ -110,24 +110,39 @@ describe('LogIn', () => {
   });
 
   it.each([
-    ['a status outside the accepted range', () => jsonResponse({ success: true }, 500)],
-    ['a body that is not JSON', () => new Response('<html>oops</html>', { status: 200 })],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an accepted answer without "data"', () => jsonResponse({ success: true, msg: 'ok' })],
-  ])('%s closes the progress dialog, tells the user and keeps the entries', async (_, answer) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { navigator } = await openLogin(answer);
-    await userEvent.type(mobileField(), '9876543210');
-    await userEvent.type(passwordField(), 'demo1234');
-    await login();
-    await waitFor(() => expect(toaster.message).toBe(failureMessage));
-    expect(navigator.routes.some((route) => route.dialog)).toBe(false);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect((mobileField() as HTMLInputElement).value).toBe('9876543210');
-    expect(passwordField().value).toBe('demo1234');
-    expect(prefs.getString('gv_isLogin')).toBeNull();
-    expect(log).toHaveBeenCalledOnce();
-  });
+    [
+      'a status outside the accepted range',
+      () => jsonResponse({ success: true }, 500),
+      failureMessage,
+    ],
+    [
+      'a body that is not JSON',
+      () => new Response('<html>oops</html>', { status: 200 }),
+      unreadableMessage,
+    ],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), failureMessage],
+    [
+      'an accepted answer without "data"',
+      () => jsonResponse({ success: true, msg: 'ok' }),
+      failureMessage,
+    ],
+  ])(
+    '%s closes the progress dialog, tells the user and keeps the entries',
+    async (_, answer, told) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { navigator } = await openLogin(answer);
+      await userEvent.type(mobileField(), '9876543210');
+      await userEvent.type(passwordField(), 'demo1234');
+      await login();
+      await waitFor(() => expect(toaster.message).toBe(told));
+      expect(navigator.routes.some((route) => route.dialog)).toBe(false);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect((mobileField() as HTMLInputElement).value).toBe('9876543210');
+      expect(passwordField().value).toBe('demo1234');
+      expect(prefs.getString('gv_isLogin')).toBeNull();
+      expect(log).toHaveBeenCalledOnce();
+    },
+  );
 
   it('takes at most 32 password characters and shows them with the eye', async () => {
     await openLogin();

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
-import { failureMessage } from '../net/failures';
+import { failureMessage, unreadableMessage } from '../net/failures';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
 import { toaster } from '../widgets/toast';
 import { prefs } from '../utils/prefs';
@@ -140,23 +140,30 @@ describe('Register', () => {
   });
 
   it.each([
-    ['a status outside the accepted range', () => jsonResponse(accepted, 500)],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
-    ['an accepted answer without "data"', () => jsonResponse({ success: true, msg: 'ok' })],
-  ])('%s closes the progress dialog, tells the user and keeps the entries', async (_, answer) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { navigator } = await openRegister({ answer });
-    await fillIn({ Name: 'Asha', Email: 'asha@mail.com', Password: 'p' });
-    await signUp();
-    await waitFor(() => expect(toaster.message).toBe(failureMessage));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register']);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(prefs.getString('gv_isLogin')).toBeNull();
-    expect(prefs.getString('gv_photo')).toBe('http://x/old.png');
-    expect((field('Name') as HTMLInputElement).value).toBe('Asha');
-    expect(log).toHaveBeenCalledOnce();
-  });
+    ['a status outside the accepted range', () => jsonResponse(accepted, 500), failureMessage],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), failureMessage],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 }), unreadableMessage],
+    [
+      'an accepted answer without "data"',
+      () => jsonResponse({ success: true, msg: 'ok' }),
+      failureMessage,
+    ],
+  ])(
+    '%s closes the progress dialog, tells the user and keeps the entries',
+    async (_, answer, told) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { navigator } = await openRegister({ answer });
+      await fillIn({ Name: 'Asha', Email: 'asha@mail.com', Password: 'p' });
+      await signUp();
+      await waitFor(() => expect(toaster.message).toBe(told));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'register']);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(prefs.getString('gv_isLogin')).toBeNull();
+      expect(prefs.getString('gv_photo')).toBe('http://x/old.png');
+      expect((field('Name') as HTMLInputElement).value).toBe('Asha');
+      expect(log).toHaveBeenCalledOnce();
+    },
+  );
 
   it('stores "null" for a member missing from the answer', async () => {
     await openRegister({

@@ -68,3 +68,21 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('Pay at the venue')).toBe('Pay at the venue');
   });
 });
+
+describe('pictures the sanitiser keeps', () => {
+  it.each([
+    ['a picture without a text gets an empty one', '<img src="https://x.example/qr.png">', ['']],
+    [
+      'a picture keeps its own text',
+      '<img src="https://x.example/qr.png" alt="Bank QR">',
+      ['Bank QR'],
+    ],
+    ['a picture without an address goes', '<p>A/c 123</p><img alt="QR">', []],
+    ['a picture whose address ran code goes', '<img src="javascript:alert(1)">', []],
+  ])('%s', (_case, html, alts) => {
+    const template = document.createElement('template');
+    template.innerHTML = sanitizeHtml(html);
+    const images = [...template.content.querySelectorAll('img')];
+    expect(images.map((image) => image.getAttribute('alt'))).toEqual(alts);
+  });
+});

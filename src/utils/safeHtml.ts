@@ -29,7 +29,19 @@ const config: Config = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
 };
 
+// A purifier of our own, so its hook reaches no other caller of DOMPurify.
+const purifier = DOMPurify(window);
+
+// A picture kept without an address shows nothing and goes; one without a text is left
+// unannounced (alt="").
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'IMG') return;
+  const image = node as Element;
+  if ((image.getAttribute('src') ?? '').trim() === '') image.remove();
+  else if (!image.hasAttribute('alt')) image.setAttribute('alt', '');
+});
+
 /** The markup of service HTML that is safe to show. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false });
+  return purifier.sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false });
 }

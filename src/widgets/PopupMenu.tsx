@@ -35,7 +35,8 @@ function menuKeyTarget(key: string, at: number, count: number): number | undefin
 
 /**
  * A menu button whose entries drop down beside it. The open menu takes the focus; the arrow
- * keys move through it, Escape closes it back to its button, a tap outside or Tab closes it.
+ * keys move through it, Escape or a chosen entry closes it back to its button, a tap outside or
+ * Tab closes it.
  */
 export function PopupMenu<T>({
   entries,
@@ -106,7 +107,9 @@ export function PopupMenu<T>({
                   role="menuitem"
                   tabIndex={-1}
                   onClick={() => {
-                    close(false);
+                    // The focus goes back to the menu's button, where a dialog the entry
+                    // opens will give it back.
+                    close(true);
                     onSelected(entry.value);
                   }}
                 >
