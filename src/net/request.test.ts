@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonResponse } from '../test/render';
 import { isScreenSuccess, isStoreSuccess, pictureAddress, textOf } from './answer';
 import {
@@ -7,8 +7,10 @@ import {
   queryPost,
   screenGet,
   screenPost,
+  requestTimeLimitMs,
   storeGet,
   upload,
+  uploadTimeLimitMs,
   withSegments,
 } from './request';
 
@@ -95,6 +97,70 @@ describe('the status rule of screen requests', () => {
   it('stores read the body whatever the status', async () => {
     fakeFetch(() => jsonResponse({ success: true, data: { list: [] } }, 500));
     await expect(storeGet(endpoint)).resolves.toEqual({ success: true, data: { list: [] } });
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An answer that never comes; the request's cancel is recorded. */
+  const silentService = () => {
+    const cancelled: boolean[] = [];
+    fakeFetch(
+      (_url, init) =>
+        new Promise<Response>(() => {
+          init.signal?.addEventListener('abort', () => cancelled.push(true));
+        }),
+    );
+    return cancelled;
+  };
+
+  /** Headers come at once, the body never ends. */
+  const stalledBody = () =>
+    fakeFetch(() => new Response(new ReadableStream({ start: () => {} }), { status: 200 }));
+
+  it.each([
+    ['a screen GET', () => screenGet(endpoint)],
+    ['a screen POST', () => screenPost(endpoint, [['code', 'X']])],
+    ['a store GET', () => storeGet(endpoint)],
+  ])('%s past its limit fails as no connection does, and is cancelled', async (_kind, request) => {
+    vi.useFakeTimers();
+    const cancelled = silentService();
+    const sent = request();
+    const outcome = expect(sent).rejects.toBeInstanceOf(FetchDataException);
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await outcome;
+    expect(cancelled).toEqual([true]);
+  });
+
+  it('an answer whose body never ends fails at the same limit', async () => {
+    vi.useFakeTimers();
+    stalledBody();
+    const outcome = expect(screenGet(endpoint)).rejects.toThrow('Error while fetching data');
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await outcome;
+  });
+
+  it('an upload has longer: still running at the screens\' limit, failed at its own', async () => {
+    vi.useFakeTimers();
+    silentService();
+    let settled = false;
+    const sent = upload(endpoint, 'alogo', new Blob(['x']), 'logo.jpg');
+    void sent.catch(() => {}).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(settled).toBe(false);
+    const outcome = expect(sent).rejects.toBeInstanceOf(FetchDataException);
+    await vi.advanceTimersByTimeAsync(uploadTimeLimitMs - requestTimeLimitMs);
+    await outcome;
+  });
+
+  it('an answer within the limit leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    fakeFetch(() => jsonResponse({ success: true }));
+    await expect(screenGet(endpoint)).resolves.toEqual({ success: true });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -53,11 +53,43 @@ function passesStatusRule(status: number): boolean {
   return status >= 200 && status <= 400;
 }
 
-async function send(address: string, init: RequestInit, bytes = false): Promise<Response> {
+/** How long a screen's or a store's request may take, its answer's body included. */
+export const requestTimeLimitMs = 30_000;
+/** How long an upload may take: a picture goes up slowly on a weak connection. */
+export const uploadTimeLimitMs = 120_000;
+
+const noBody = new Set([101, 204, 205, 304]);
+
+/**
+ * Sends the request and reads its whole body within the time limit; past it the request is
+ * cancelled and fails as no connection does.
+ */
+async function send(
+  address: string,
+  init: RequestInit,
+  { bytes = false, limitMs = requestTimeLimitMs } = {},
+): Promise<Response> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new FetchDataException());
+    }, limitMs);
+  });
   try {
-    return await transport(address, init, bytes);
+    const response = await Promise.race([
+      transport(address, { ...init, signal: controller.signal }, bytes),
+      expired,
+    ]);
+    const body = noBody.has(response.status)
+      ? null
+      : await Promise.race([bytes ? response.blob() : response.text(), expired]);
+    return new Response(body, { status: response.status, headers: response.headers });
   } catch {
     throw new FetchDataException();
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -126,7 +158,7 @@ export async function queryPost(endpoint: string, query: Query): Promise<Answer 
 
 /** A GET with no header whose body is wanted as bytes; null unless the status is 200. */
 export async function fetchBytes(address: string): Promise<Blob | null> {
-  const response = await send(address, { method: 'GET' }, true);
+  const response = await send(address, { method: 'GET' }, { bytes: true });
   return response.status === 200 ? response.blob() : null;
 }
 
@@ -143,6 +175,10 @@ export async function upload(
 ): Promise<Answer | null> {
   const body = new FormData();
   body.append(field, file, fileName);
-  const response = await send(buildAddress(endpoint, query), { method: 'POST', body });
+  const response = await send(
+    buildAddress(endpoint, query),
+    { method: 'POST', body },
+    { limitMs: uploadTimeLimitMs },
+  );
   return response.status === 200 ? readAnswer(response) : null;
 }
