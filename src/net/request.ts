@@ -162,6 +162,22 @@ export async function fetchBytes(address: string): Promise<Blob | null> {
   return response.status === 200 ? response.blob() : null;
 }
 
+function sendUpload(
+  endpoint: string,
+  field: string,
+  file: Blob,
+  fileName: string,
+  query: Query,
+): Promise<Response> {
+  const body = new FormData();
+  body.append(field, file, fileName);
+  return send(
+    buildAddress(endpoint, query),
+    { method: 'POST', body },
+    { limitMs: uploadTimeLimitMs },
+  );
+}
+
 /**
  * A multipart upload with exactly one file part. Only status 200 counts: any other status
  * gives null and the body is not read.
@@ -173,12 +189,18 @@ export async function upload(
   fileName: string,
   query: Query = [],
 ): Promise<Answer | null> {
-  const body = new FormData();
-  body.append(field, file, fileName);
-  const response = await send(
-    buildAddress(endpoint, query),
-    { method: 'POST', body },
-    { limitMs: uploadTimeLimitMs },
-  );
+  const response = await sendUpload(endpoint, field, file, fileName, query);
   return response.status === 200 ? readAnswer(response) : null;
+}
+
+/** An upload like `upload` whose answer is taken as text, whatever it holds; null unless 200. */
+export async function uploadForText(
+  endpoint: string,
+  field: string,
+  file: Blob,
+  fileName: string,
+  query: Query = [],
+): Promise<string | null> {
+  const response = await sendUpload(endpoint, field, file, fileName, query);
+  return response.status === 200 ? response.text() : null;
 }

@@ -225,6 +225,29 @@ describe('Join As Player', () => {
     expect(statusOf('Upload Markscard')).toBe('Uploaded');
   });
 
+  it.each([
+    ['plain text', () => new Response('Uploaded'), 'Uploaded', ''],
+    ['an HTML page', () => new Response('<html><body>ok</body></html>'), 'Uploaded', ''],
+    ['JSON without "success"', () => jsonResponse({ msg: 'saved' }), 'Uploaded', ''],
+    [
+      '{"success": false}',
+      () => jsonResponse({ success: false }),
+      'Upload',
+      'The receipt could not be uploaded. Try again.',
+    ],
+    ['status 500', () => failed(), 'Upload', 'The receipt could not be uploaded. Try again.'],
+  ])('a receipt answered with %s shows %j', async (_answer, response, status, told) => {
+    givePictures(pictureFile('receipt_1.png', 'image/png'));
+    const { uploads } = service();
+    await open();
+    await lookUp('MPL');
+    await userEvent.click(statusButton('Payment Receipt'));
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await answerUpload(uploads, response());
+    await waitFor(() => expect(statusOf('Payment Receipt')).toBe(status));
+    expect(toaster.message).toBe(told);
+  });
+
   it('a failed photo upload shows the photo the service holds again', async () => {
     givePictures(pictureFile('crop_a.jpg'), pictureFile('crop_b.jpg'), null);
     const { uploads } = service();
