@@ -114,10 +114,20 @@ export interface ScreenGetOptions {
 export async function screenGet(
   endpoint: string,
   query: Query = [],
-  { withHeader = true }: ScreenGetOptions = {},
+  options: ScreenGetOptions = {},
 ): Promise<Answer> {
+  return (await screenGetWithStatus(endpoint, query, options)).answer;
+}
+
+/** A screen's GET as `screenGet`, with the answer's status beside its envelope. */
+export async function screenGetWithStatus(
+  endpoint: string,
+  query: Query = [],
+  { withHeader = true }: ScreenGetOptions = {},
+): Promise<{ status: number; answer: Answer }> {
   const headers: Record<string, string> = withHeader ? { accept: acceptJson } : {};
-  return screenAnswer(await send(buildAddress(endpoint, query), { method: 'GET', headers }));
+  const response = await send(buildAddress(endpoint, query), { method: 'GET', headers });
+  return { status: response.status, answer: await screenAnswer(response) };
 }
 
 /** A screen's form POST: header "Accept", a form-encoded body, the status rule. */

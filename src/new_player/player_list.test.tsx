@@ -216,19 +216,44 @@ describe('the roster delete', () => {
   });
 
   it.each([
-    ['an answer without "success"', {}, ['402', '403', '404']],
-    ['a "success" that is not false', { success: 'yes' }, ['402', '403', '404']],
-    ['a refusal', { success: false, msg: 'Player not found' }, ['401', '402', '403', '404']],
-  ])('%s leaves %j', async (_case, body, left) => {
+    ['an answer without "success"', {}, 200],
+    ['a "success" that is not a refusal', { success: 'yes' }, 200],
+    ['"success" true on a status 400', { success: true }, 400],
+  ])('%s removes the row', async (_case, body, status) => {
     fillStores();
-    const { answer } = deleteService(body);
+    const { answer } = deleteService(body, status);
     await open();
     await confirmDelete('Rohan Patil');
     await answer();
     await waitFor(() => expect(document.querySelector('.progress-dialog')).toBeNull());
-    expect(pids()).toEqual(left);
+    expect(pids()).toEqual(['402', '403', '404']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(toaster.message).toBe('');
+  });
+
+  it.each([
+    ['a refusal', { success: false, msg: 'Player not found' }, 200, 'Player not found'],
+    ['a status 400 without "success"', {}, 400, 'The player could not be deleted. Try again.'],
+    [
+      '"success" as the text "false"',
+      { success: 'false' },
+      200,
+      'The player could not be deleted. Try again.',
+    ],
+    ['"success" as 0', { success: 0, msg: '' }, 200, 'The player could not be deleted. Try again.'],
+  ])('%s keeps the row and tells', async (_case, body, status, told) => {
+    fillStores();
+    const { answer } = deleteService(body, status);
+    await open();
+    await confirmDelete('Rohan Patil');
+    await answer();
+    const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+    expect(dialog.textContent).toContain(told);
+    expect(document.querySelector('.progress-dialog')).toBeNull();
+    expect(pids()).toEqual(['401', '402', '403', '404']);
+    expect(rows()).toContain('Rohan Patil');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('a failed request closes the progress dialog, keeps the row and is told', async () => {
