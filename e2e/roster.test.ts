@@ -191,7 +191,7 @@ describe('the roster', () => {
     assert.equal(await name.inputValue(), 'Gurpreet Sandhu');
   });
 
-  it('deletes a player by its id; a refusal leaves the row', async () => {
+  it('deletes a player by its id; a refusal leaves the row and is told', async () => {
     const { page, roster } = await openRoster(suite.browser, 'Shivaji Premier League 2026');
     const dialog = page.getByRole('alertdialog');
     await sortBy(roster, 'Z - A');
@@ -203,7 +203,10 @@ describe('the roster', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await control.waitForRequest({ path: api('player/del') });
     await page.locator('.progress-dialog').waitFor({ state: 'detached' });
-    assert.equal(await dialog.count(), 0, 'a refusal shows nothing');
+    const refused = page.getByRole('alertdialog', { name: 'Error' });
+    assert.ok((await refused.textContent())?.includes('Not now'));
+    await refused.getByRole('button', { name: 'Ok' }).click();
+    await refused.waitFor({ state: 'hidden' });
     assert.ok((await shownNames(roster)).includes('Sagar Jadhav'));
 
     await rowMenu(roster, 'Sagar Jadhav', 'Delete');
