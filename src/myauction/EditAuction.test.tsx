@@ -98,6 +98,7 @@ describe('EditAuction', () => {
   it.each([
     ['the answer has one', { minbid: '150', teamar: [] }, '150'],
     ['the answer has none', { teamar: [] }, '120'],
+    ['the answer has a null', { minbid: null, teamar: [] }, '120'],
   ])('writes the update back; the minimum bid when %s', async (_case, data, minbid) => {
     const { record } = await open(success(data));
     await userEvent.clear(screen.getByLabelText('Minimum Bid'));
