@@ -116,18 +116,34 @@ describe('view_auction', () => {
     expect(screen.getByText('Auction on : 14-03-2026')).toBeTruthy();
   });
 
-  it.each([
-    ['a bad status', () => jsonResponse(found, 500), failureMessage],
-    ['a success without a detail', () => jsonResponse({ success: true, data: {} }), ''],
-  ])('a failed lookup (%s) closes the indicator and changes nothing', async (_c, answer, told) => {
-    service(noneToday, answer);
+  it('a failed lookup closes the indicator, is told and changes nothing', async () => {
+    service(noneToday, () => jsonResponse(found, 500));
     const { navigator } = await setup(<ViewAuction />);
     await lookUp('SPL26');
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(toaster.message).toBe(told);
+    expect(toaster.message).toBe(failureMessage);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/Auction on :/)).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['no "data"', { success: true }],
+    ['a "data" without a detail', { success: true, data: {} }],
+    ['a detail that is not an object', { success: true, data: { detail: 'x' } }],
+  ])('a success with %s says the auction could not be shown', async (_c, body) => {
+    service(noneToday, jsonResponse(found), jsonResponse(body));
+    const { navigator } = await setup(<ViewAuction />);
+    await lookUp('SPL26');
+    await screen.findByText('Auction on : 14-03-2026');
+    await lookUp('SPL27');
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Error');
+    expect(dialog.textContent).toContain('The auction could not be shown.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('Auction on : 14-03-2026')).toBeTruthy();
   });
 
   it("lists today's auctions, asked without the account, each opening its live view", async () => {
