@@ -1,7 +1,7 @@
 // Runs the end-to-end flows: the local service and the built app are started once, then
 // Node's test runner runs every compiled e2e test file against them, one file at a time.
 // The local service's own tests run in the unit step (`npm run test:service`).
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { built, runNodeTests, testFiles } from './node-tests.mjs';
 import { root, serveBuiltApp } from './serve.mjs';
 
@@ -21,9 +21,15 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
+// `node scripts/e2e.mjs roster join` runs only the flow files whose names hold one of the words.
+const only = process.argv.slice(2);
+const files = testFiles(join(built, 'e2e')).filter(
+  (file) => only.length === 0 || only.some((word) => basename(file).includes(word)),
+);
+
 let code = 1;
 try {
-  code = await runNodeTests(testFiles(join(built, 'e2e')));
+  code = await runNodeTests(files);
 } catch (error) {
   console.error(String(error));
 } finally {
