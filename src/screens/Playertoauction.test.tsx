@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../net/answer';
@@ -294,5 +294,24 @@ describe('Join As Player', () => {
     await lookUp('KCT');
     expect(statusOf('Payment Receipt')).toBe('Uploaded');
     expect(screen.getByRole('button', { name: 'Update Profile' })).toBeTruthy();
+  });
+
+  it('the joined cards and the join header show the loading placeholder until a logo loads', async () => {
+    const list = [{ acode: 'KCT', auctionname: 'Konkan Trophy', logo: '45.png', dt: '1' }];
+    service(() => jsonResponse({ success: true, data: { path: 'http://pics.test/', list } }));
+    codes.MPL.alogo = '5810.png';
+    await open();
+    const card = await screen.findByRole('group', { name: 'Konkan Trophy' });
+    const cardLogo = card.querySelector('img') as HTMLImageElement;
+    expect(cardLogo.style.backgroundImage).toContain('logo-placeholder');
+    fireEvent.load(cardLogo);
+    expect(cardLogo.style.backgroundImage).toBe('');
+    await lookUp('MPL');
+    const header = document.querySelector('.join-header-logo') as HTMLImageElement;
+    expect(header.style.backgroundImage).toContain('logo-placeholder');
+    fireEvent.load(header);
+    expect(header.style.backgroundImage).toBe('');
+    expect(header.getAttribute('src')).toBe('http://pics.test/5810.png');
+    codes.MPL.alogo = '';
   });
 });

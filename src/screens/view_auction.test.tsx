@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { config } from '../constant/config';
@@ -90,7 +90,11 @@ describe('view_auction', () => {
     await lookUp('SPL26');
     const card = await screen.findByRole('group', { name: 'Shivaji Premier League' });
     expect(within(card).getByText('Auction on : 14-03-2026')).toBeTruthy();
-    expect(card.querySelector('img')?.getAttribute('src')).toBe(`${path}57.png`);
+    const logo = card.querySelector('img') as HTMLImageElement;
+    expect(logo.getAttribute('src')).toBe(`${path}57.png`);
+    expect(logo.style.backgroundImage).toContain('logo-placeholder');
+    fireEvent.load(logo);
+    expect(logo.style.backgroundImage).toBe('');
     expect(navigator.routes).toHaveLength(1);
     await userEvent.click(within(card).getByRole('button', { name: 'Shivaji Premier League' }));
     await waitFor(() => expect(frameSrc()).toBe(`${config.siteRoot}v/view.php?actid=57`));
@@ -155,6 +159,7 @@ describe('view_auction', () => {
     expect(card.textContent).toContain('10000 Pts/Team');
     expect(card.textContent).not.toContain('KCT45');
     expect(card.querySelector('img')?.getAttribute('src')).toBe(`${path}45.png`);
+    expect(card.querySelector('img')?.style.backgroundImage).toContain('logo-placeholder');
     const other = screen.getByRole('group', { name: 'Monsoon Cup' });
     expect(other.querySelector('img')?.getAttribute('src')).toContain('logoauction');
     expect(other.textContent).toContain(' Pts/Team');
