@@ -125,6 +125,14 @@ describe('the roster', () => {
     ]);
     assert.equal(await roster.locator('.roster-row').count(), 0);
     await expectAccessible(roster.page());
+    // A tap on the tile's name line, away from the photo, opens the player's details.
+    const page = roster.page();
+    await roster.locator('.roster-tile-name', { hasText: '10 Kiran Kumar' }).click();
+    const details = topPage(page);
+    await details.getByText('Player Details').waitFor();
+    await details.getByText('Kiran Kumar').first().waitFor();
+    await expectAccessible(page);
+    await details.getByRole('button', { name: 'Back' }).click();
     await roster.getByRole('button', { name: 'Show as list' }).click();
     await roster.locator('.roster-row').first().waitFor();
   });

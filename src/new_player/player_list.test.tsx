@@ -155,6 +155,20 @@ describe('the roster layout and the screens it opens', () => {
     });
   });
 
+  it("a tap on a tile's name line opens that player's details; its menu does not", async () => {
+    fillStores();
+    const { navigator } = await open(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Show as grid' }));
+    const tile = screen.getByRole('button', { name: '3 Rohan Patil' });
+    expect(tile.textContent).toBe('3 Rohan Patil');
+    await userEvent.click(screen.getByText('3 Rohan Patil'));
+    expect(topElement(navigator).type).toBe(NewPlayerDetails);
+    expect(topElement(navigator).props).toMatchObject({ pid: '401', position: 2 });
+    act(() => void navigator.pop());
+    await rowMenu('Rohan Patil', 'Edit');
+    expect(topElement(navigator).type).not.toBe(NewPlayerDetails);
+  });
+
   it('"Edit" after a sort opens the football form on the store position of that player', async () => {
     fillStores();
     await open(1);

@@ -202,20 +202,20 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           rowHeight={gridRowHeight}
           renderItem={(player, row) => (
             <div className="roster-tile">
+              {/* The whole tile opens the player; the menu lies above it at the line's end. */}
               <button
                 type="button"
                 className="roster-tile-open"
-                aria-label={`${player.pcode} ${shownName(player.pname)}`}
                 onClick={() => openDetails(player, row)}
               >
                 <PlayerPicture player={player} path={players.path} />
-              </button>
-              <div className="roster-tile-line">
-                <span className="roster-tile-name">
-                  {player.pcode} {shownName(player.pname)}
+                <span className="roster-tile-line">
+                  <span className="roster-tile-name">
+                    {player.pcode} {shownName(player.pname)}
+                  </span>
                 </span>
-                {menuOf(player)}
-              </div>
+              </button>
+              {menuOf(player)}
             </div>
           )}
         />
