@@ -37,6 +37,7 @@ const codes: Record<string, JsonObject> = {
   ICC: detail('5822', { extra: [{ label: 'College Name' }] }),
   KCT: detail('45', { receipt: { isreceipt: 1, photo: 'r.png' }, reg_player_already: '1' }),
   TPL: detail('2021'),
+  NEX: detail('5830', { extra: [] }),
 };
 
 /** A request's answer, given by the test when it likes. */
@@ -272,6 +273,24 @@ describe('Join As Player', () => {
     await waitFor(() => expect(pictures.asked).toHaveLength(3));
     expect(photo()).toBe('blob:crop_a.jpg');
     expect(placeholder).toContain('user');
+  });
+
+  it.each([
+    ['an empty "extra"', 'NEX', 0],
+    ['two extra fields', 'MPL', 2],
+  ])('%s keeps the extra-fields box, with one field an entry', async (_case, code, count) => {
+    service();
+    await open();
+    await lookUp(code);
+    const box = screen.getByRole('group', { name: 'Extra details' });
+    expect(within(box).queryAllByRole('textbox')).toHaveLength(count);
+  });
+
+  it('an answer without "extra" has no extra-fields box', async () => {
+    service();
+    await open();
+    await lookUp('TPL');
+    expect(screen.queryByRole('group', { name: 'Extra details' })).toBeNull();
   });
 
   it('a league auction sends no join request; its progress dialog closes', async () => {
