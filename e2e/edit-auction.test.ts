@@ -162,6 +162,7 @@ describe('editing an auction', () => {
       sent.files.map((f) => f.field),
       ['alogo'],
     );
+    assert.equal(sent.files[0].type, 'application/octet-stream');
     await page.waitForFunction(
       async (url) =>
         (

@@ -196,6 +196,8 @@ describe('headers and bodies by kind', () => {
     });
     const part = (calls[0].init.body as FormData).get('alogo') as File;
     expect(part.name).toBe('logo.jpg');
+    // Every upload's part is typed as the other uploads', whatever the file's own type.
+    expect(part.type).toBe('application/octet-stream');
     expect(calls[0].url.search).toBe('?aid=57');
     await expect(upload(endpoint, 'alogo', file, 'logo.jpg')).resolves.toBeNull();
   });

@@ -180,7 +180,8 @@ function sendUpload(
   query: Query,
 ): Promise<Response> {
   const body = new FormData();
-  body.append(field, file, fileName);
+  // The part carries the bytes alone, typed as any file is: application/octet-stream.
+  body.append(field, new Blob([file], { type: 'application/octet-stream' }), fileName);
   return send(
     buildAddress(endpoint, query),
     { method: 'POST', body },
@@ -189,8 +190,8 @@ function sendUpload(
 }
 
 /**
- * A multipart upload with exactly one file part. Only status 200 counts: any other status
- * gives null and the body is not read.
+ * A multipart upload with exactly one file part, sent as application/octet-stream under the
+ * given file name. Only status 200 counts: any other status gives null and the body is not read.
  */
 export async function upload(
   endpoint: string,

@@ -28,9 +28,8 @@ export const uploadFailedMessages: Record<1 | 2, string> = {
  * request is printed and gives false.
  */
 async function sendPicture(endpoint: string, query: Query, file: File): Promise<boolean> {
-  const bytes = new Blob([file], { type: 'application/octet-stream' });
   try {
-    const text = await uploadForText(endpoint, 'profilephoto', bytes, file.name, query);
+    const text = await uploadForText(endpoint, 'profilephoto', file, file.name, query);
     if (text === null) return false;
     const answer = decodeAnswer(text);
     return answer === null || isStoreSuccess(answer);
