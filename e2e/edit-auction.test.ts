@@ -162,6 +162,7 @@ describe('editing an auction', () => {
       sent.files.map((f) => f.field),
       ['alogo'],
     );
+    assert.equal(sent.files[0].type, 'application/octet-stream');
     await page.waitForFunction(
       async (url) =>
         (
@@ -197,6 +198,74 @@ describe('editing an auction', () => {
     await page.getByText('The logo could not be uploaded. Try again.').waitFor();
     assert.equal(await circle.locator('img').first().getAttribute('src'), before);
     assert.equal((await auctionState('57'))?.logo, '57-logo.png');
+    await context.close();
+  });
+
+  /** The edit form of the seed's first auction, its logo circle and the circle's picture. */
+  async function logoCircle(page: Page) {
+    const list = await openList(page);
+    await list.getByRole('button', { name: 'Shivaji Premier League 2026 menu' }).click();
+    await list.getByRole('menuitem', { name: 'Edit' }).click();
+    const form = await editForm(page, 'Shivaji Premier League 2026');
+    const circle = form.getByRole('button', { name: 'Edit auction logo' });
+    const picture = circle.locator('img.auction-logo-picture');
+    return { circle, picture, stored: await picture.getAttribute('src') };
+  }
+
+  const failedLogo = 'The logo could not be uploaded. Try again.';
+
+  /** The circle comes back to the stored logo, which the service still holds. */
+  async function showsStored(page: Page, stored: string | null) {
+    await page.waitForFunction(
+      (src) => document.querySelector('img.auction-logo-picture')?.getAttribute('src') === src,
+      stored,
+      { timeout: 3000 },
+    );
+    assert.equal((await auctionState('57'))?.logo, '57-logo.png');
+    await expectAccessible(page);
+  }
+
+  it('a 500 answered after the crop shows the stored logo again', async () => {
+    const { page, context } = await signedIn(suite.browser);
+    const { circle, picture, stored } = await logoCircle(page);
+    await control.fault({ path: photoPath, status: 500, body: 'oops', hold: true });
+    await circle.click();
+    await pickFixturePicture(page, fixturePicture(800, 800));
+    await control.waitForRequest({ path: photoPath });
+    assert.match(String(await picture.getAttribute('src')), /^blob:/);
+    await control.release(photoPath);
+    await page.getByText(failedLogo).waitFor();
+    await showsStored(page, stored);
+    await context.close();
+  });
+
+  it('a 500 answered before the next crop, and that one answered 500 too: the stored logo', async () => {
+    const { page, context } = await signedIn(suite.browser);
+    const { circle, picture, stored } = await logoCircle(page);
+    await control.fault({ path: photoPath, status: 500, body: 'oops', hold: true, times: 2 });
+    await circle.click();
+    await pickFixturePicture(page, fixturePicture(800, 800));
+    await control.waitForRequest({ path: photoPath });
+    // The second pick: its cropper is open when the first answer comes.
+    await circle.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .locator('.picture-source')
+      .getByRole('button', { name: 'Select From your Gallary' })
+      .click();
+    await (await chooser).setFiles(fixturePicture(600, 600, 'second.png'));
+    const crop = page
+      .locator('.nav-page:not([hidden])')
+      .filter({ has: page.locator('.crop-page') });
+    await crop.getByAltText('Picture to crop').waitFor();
+    await control.release(photoPath);
+    await page.getByText(failedLogo).waitFor();
+    await crop.getByRole('button', { name: 'Done' }).click();
+    await crop.waitFor({ state: 'detached' });
+    await control.waitForRequest({ path: photoPath, count: 2 });
+    assert.match(String(await picture.getAttribute('src')), /^blob:/);
+    await control.release(photoPath);
+    await showsStored(page, stored);
     await context.close();
   });
 });

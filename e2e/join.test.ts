@@ -317,7 +317,7 @@ describe('Join As Player: the photo, the receipt and the marks card', () => {
     await control.fault({ path: receiptPath, hold: true });
     await receipt.click();
     await page.getByRole('dialog', { name: 'Upload Payment Receipt' }).waitFor();
-    await pickFixtureAsPicked(page, fixturePicture(800, 1200));
+    await pickFixtureAsPicked(page, fixturePicture(800, 1200, 'receipt march.png'));
     const receiptRow = pictureRow(screen, 'Payment Receipt');
     await receiptRow.getByRole('button', { name: 'Uploading..' }).waitFor();
     await expectAccessible(page);
@@ -329,11 +329,15 @@ describe('Join As Player: the photo, the receipt and the marks card', () => {
     assert.equal(sent.files.length, 1);
     assert.equal(sent.files[0].field, 'profilephoto');
     assert.equal(sent.files[0].type, 'application/octet-stream');
-    assert.match(sent.files[0].filename, /^picked_\d+\.png$/);
+    assert.equal(sent.files[0].filename, 'receipt march.png');
     assert.equal(sent.files[0].size, fixturePicture(800, 1200).buffer.length);
 
     await marksCard.click();
-    await pickFixtureAsPicked(page, fixturePicture(600, 900), 'Take picture from Camera');
+    await pickFixtureAsPicked(
+      page,
+      fixturePicture(600, 900, 'marks.png'),
+      'Take picture from Camera',
+    );
     await pictureRow(screen, 'Upload Markscard')
       .getByRole('button', { name: 'Uploaded' })
       .waitFor();
@@ -341,7 +345,9 @@ describe('Join As Player: the photo, the receipt and the marks card', () => {
       [await marksCard.innerText(), await receipt.innerText()],
       ['Uploaded', 'Uploaded'],
     );
-    assert.equal((await requestsTo('player/receipt')).at(-1)?.query.at(-1)?.[1], '2');
+    const marks = (await requestsTo('player/receipt')).at(-1);
+    assert.equal(marks?.query.at(-1)?.[1], '2');
+    assert.equal(marks?.files[0].filename, 'marks.png');
 
     await control.fault({ path: receiptPath, status: 500 });
     await receipt.click();

@@ -99,6 +99,7 @@ describe('profile', () => {
       ['clogo'],
     );
     assert.match(sent.files[0].filename, /^[^/\\]+\.jpg$/, 'a base name, no path');
+    assert.equal(sent.files[0].type, 'application/octet-stream');
     await page.waitForFunction(
       async (url) =>
         (

@@ -125,6 +125,14 @@ describe('the roster', () => {
     ]);
     assert.equal(await roster.locator('.roster-row').count(), 0);
     await expectAccessible(roster.page());
+    // A tap on the tile's name line, away from the photo, opens the player's details.
+    const page = roster.page();
+    await roster.locator('.roster-tile-name', { hasText: '10 Kiran Kumar' }).click();
+    const details = topPage(page);
+    await details.getByText('Player Details').waitFor();
+    await details.getByText('Kiran Kumar').first().waitFor();
+    await expectAccessible(page);
+    await details.getByRole('button', { name: 'Back' }).click();
     await roster.getByRole('button', { name: 'Show as list' }).click();
     await roster.locator('.roster-row').first().waitFor();
   });
@@ -191,7 +199,7 @@ describe('the roster', () => {
     assert.equal(await name.inputValue(), 'Gurpreet Sandhu');
   });
 
-  it('deletes a player by its id; a refusal leaves the row', async () => {
+  it('deletes a player by its id; a refusal leaves the row and is told', async () => {
     const { page, roster } = await openRoster(suite.browser, 'Shivaji Premier League 2026');
     const dialog = page.getByRole('alertdialog');
     await sortBy(roster, 'Z - A');
@@ -203,7 +211,10 @@ describe('the roster', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await control.waitForRequest({ path: api('player/del') });
     await page.locator('.progress-dialog').waitFor({ state: 'detached' });
-    assert.equal(await dialog.count(), 0, 'a refusal shows nothing');
+    const refused = page.getByRole('alertdialog', { name: 'Error' });
+    assert.ok((await refused.textContent())?.includes('Not now'));
+    await refused.getByRole('button', { name: 'Ok' }).click();
+    await refused.waitFor({ state: 'hidden' });
     assert.ok((await shownNames(roster)).includes('Sagar Jadhav'));
 
     await rowMenu(roster, 'Sagar Jadhav', 'Delete');

@@ -124,7 +124,7 @@ describe('teams and categories of an auction', () => {
       assert.deepEqual(photo.query, [['tid', team.tid]]);
       assert.equal(photo.files.length, 1);
       assert.equal(photo.files[0].field, 'teamlogo');
-      assert.equal(photo.files[0].type, 'image/jpeg');
+      assert.equal(photo.files[0].type, 'application/octet-stream');
       assert.match(photo.files[0].filename, /^crop_\d+\.jpg$/);
 
       // The card shows the uploaded logo: the crop kept the picture's ratio, its long side capped.

@@ -108,6 +108,12 @@ describe('View Auction', () => {
       const frame = topPage(page).locator('iframe[title="Live Auction"]');
       await frame.waitFor();
       assert.equal(await frame.getAttribute('src'), liveView('57'));
+      // Links load inside the view; media waits for the user.
+      const sandbox = (await frame.getAttribute('sandbox'))?.split(' ') ?? [];
+      assert.ok(sandbox.includes('allow-scripts'));
+      assert.ok(!sandbox.includes('allow-popups-to-escape-sandbox'));
+      assert.ok(!sandbox.some((flag) => flag.startsWith('allow-top-navigation')));
+      assert.doesNotMatch((await frame.getAttribute('allow')) ?? '', /autoplay/);
       const live = page.frameLocator('iframe[title="Live Auction"]');
       await live.getByText('Mumbai Mavericks').waitFor();
       // The page moves within the frame; back still closes the live view, not the frame's page.
@@ -289,6 +295,41 @@ describe('viewer screens', () => {
       }
       // Without a mobile number there is no mobile line.
       assert.equal(await details.locator('.player-details-mobile').count(), 0);
+    });
+  });
+
+  it('a refused club list and refused player details say so, and Refresh asks again', async () => {
+    await withApp(async (page) => {
+      await control.fault({ path: `${api}index/clubs`, body: { success: false, msg: 'Later' } });
+      const clubs = await openClubs(page);
+      const failed = clubs
+        .getByRole('alert')
+        .filter({ hasText: 'The club list could not be shown.' });
+      await failed.waitFor();
+      assert.equal(await clubs.getByLabel('Loading').count(), 0);
+      await expectAccessible(page);
+      await failed.getByRole('button', { name: 'Refresh' }).click();
+      await clubs.getByRole('button', { name: 'Shivaji Sports Club' }).waitFor();
+      assert.deepEqual(await asked('index/clubs'), ['index/clubs', 'index/clubs']);
+
+      const dash = await openAuction(page, 'Shivaji Sports Club', 'Shivaji Premier League 2026');
+      await dash.getByRole('tab', { name: 'TEAM' }).click();
+      await panel(page, 'TEAM').getByRole('button', { name: 'Pune Panthers' }).click();
+      const team = topPage(page);
+      await team.locator('ion-title').getByText('Pune Panthers').waitFor();
+      await control.fault({ path: `${api}player/detail`, body: { success: false } });
+      await team.getByRole('button', { name: 'Amit Deshmukh' }).click();
+      const details = topPage(page);
+      await details.getByText('Player Details').waitFor();
+      const refused = details
+        .getByRole('alert')
+        .filter({ hasText: 'The player could not be shown.' });
+      await refused.waitFor();
+      await expectAccessible(page);
+      await refused.getByRole('button', { name: 'Refresh' }).click();
+      await details.getByText('Vijay Deshmukh').waitFor();
+      assert.equal(await refused.count(), 0);
+      await expectAccessible(page);
     });
   });
 

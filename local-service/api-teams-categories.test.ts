@@ -74,27 +74,30 @@ describe('teams', () => {
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), jpegBytes);
     const team = (await teamsOf('57')).list.find((t) => t.tid === '202');
     assert.equal(team?.logo, '202-1.jpg');
+    // Typed as any file, as the app sends it: the bytes tell the picture.
     const second = (await (
-      await uploadLogo('202', 'teamlogo', jpegBytes, 'image/jpeg')
+      await uploadLogo('202', 'teamlogo', jpegBytes, 'application/octet-stream')
     ).json()) as {
       data: { logo: string };
     };
     assert.equal(second.data.logo, '202-2.jpg');
   });
 
-  for (const [label, tid, field, type, msg] of [
-    ['an unknown team', '999', 'teamlogo', 'image/jpeg', 'Team not found'],
-    ['another file part', '202', 'alogo', 'image/jpeg', 'Please select a logo'],
+  const htmlBytes = Buffer.from('<html></html>');
+  for (const [label, tid, field, bytes, type, msg] of [
+    ['an unknown team', '999', 'teamlogo', jpegBytes, 'image/jpeg', 'Team not found'],
+    ['another file part', '202', 'alogo', jpegBytes, 'image/jpeg', 'Please select a logo'],
     [
       'a file that is no picture',
       '202',
       'teamlogo',
-      'text/html',
+      htmlBytes,
+      'image/jpeg',
       'Please upload a JPEG or PNG picture',
     ],
   ] as const) {
     test(`team/photo refuses ${label}`, async () => {
-      const body = (await (await uploadLogo(tid, field, jpegBytes, type)).json()) as Row;
+      const body = (await (await uploadLogo(tid, field, bytes, type)).json()) as Row;
       assert.deepEqual([body.success, body.msg], [false, msg]);
     });
   }

@@ -1,16 +1,9 @@
 import type { ServiceContext } from '../context.js';
 import type { Team } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
+import { keepPicture, pictureType } from './picture-uploads.js';
 import { picturePath, teamJson } from './records.js';
 import type { ApiCall, ApiRoute } from './router.js';
-
-/** Picture types kept as team logos, with the extension of the stored file. */
-const LOGO_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 
 function teamOf(ctx: ServiceContext, aid: string, tid: string): Team | undefined {
   return ctx.state.teamsOf(aid).find((t) => t.tid === tid);
@@ -64,15 +57,14 @@ function teamLogo({ req, query }: ApiCall, ctx: ServiceContext): Envelope {
   if (!team) return refuse('Team not found');
   const file = req.files.find((f) => f.field === 'teamlogo');
   if (!file) return refuse('Please select a logo');
-  const extension = LOGO_TYPES[file.type];
-  if (extension === undefined) return refuse('Please upload a JPEG or PNG picture');
-  const uploads = ctx.state.data.uploads;
-  let serial = 1;
-  while (uploads.has(`team/${team.tid}-${serial}.${extension}`)) serial += 1;
-  const logo = `${team.tid}-${serial}.${extension}`;
-  uploads.set(`team/${logo}`, { type: file.type, bytes: file.bytes });
-  team.logo = logo;
-  return ok('Logo uploaded successfully', { path: picturePath(ctx.siteRoot, 'team'), logo });
+  // The part comes typed as any file: its bytes tell the picture.
+  const picture = pictureType(file);
+  if (!picture) return refuse('Please upload a JPEG or PNG picture');
+  team.logo = keepPicture(ctx.state, 'team', team.tid, file, picture);
+  return ok('Logo uploaded successfully', {
+    path: picturePath(ctx.siteRoot, 'team'),
+    logo: team.logo,
+  });
 }
 
 export const teamRoutes: ApiRoute[] = [

@@ -4,10 +4,12 @@ import { Url } from '../constant/Url';
 import type { JsonObject } from '../net/answer';
 import { isScreenSuccess } from '../net/answer';
 import { itemText, pathOf, requireList } from '../net/members';
+import { reportFailure } from '../net/failures';
 import { screenGet } from '../net/request';
 import { useLoadOnce } from '../net/useLoadOnce';
 import { useNavigator } from '../nav';
 import { myAppBar } from '../widgets/AppBar';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { myProgressBar } from '../widgets/parts';
 import { Tappable } from '../widgets/Tappable';
@@ -19,7 +21,7 @@ interface ClubList {
   path: string;
 }
 
-/** The clubs; a refusal is not taken over, so the indicator stays. */
+/** The clubs; null for a refusal. */
 async function getJsonData(): Promise<ClubList | null> {
   const answer = await screenGet(new Url().clubs);
   return isScreenSuccess(answer) ? { list: requireList(answer), path: pathOf(answer) } : null;
@@ -28,13 +30,29 @@ async function getJsonData(): Promise<ClubList | null> {
 /** The clubs that publish auctions; a club opens its auctions. */
 export function Clubs() {
   const navigator = useNavigator();
-  const [clubs, setClubs] = useState<ClubList | null>(null);
-  useLoadOnce(getJsonData, (answer) => {
-    if (answer !== null) setClubs(answer);
-  });
+  const [clubs, setClubs] = useState<ClubList | 'loading' | 'failed'>('loading');
+  const reload = useLoadOnce(
+    getJsonData,
+    (answer) => setClubs(answer ?? 'failed'),
+    (error) => {
+      reportFailure(error);
+      setClubs('failed');
+    },
+  );
 
   const body = () => {
-    if (clubs === null) return myProgressBar();
+    if (clubs === 'loading') return myProgressBar();
+    if (clubs === 'failed') {
+      return (
+        <LoadFailed
+          message="The club list could not be shown."
+          onRefresh={() => {
+            setClubs('loading');
+            reload();
+          }}
+        />
+      );
+    }
     if (clubs.list.length === 0) {
       return (
         <p className="viewer-empty">There are no Upcoming auctions yet. please try again later.</p>

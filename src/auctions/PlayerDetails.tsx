@@ -5,9 +5,11 @@ import { Url } from '../constant/Url';
 import type { JsonObject } from '../net/answer';
 import { isScreenSuccess, pictureAddress, textOf } from '../net/answer';
 import { itemText, pathOf, requireDetail, shown } from '../net/members';
+import { reportFailure } from '../net/failures';
 import { screenGet } from '../net/request';
 import { useLoadOnce } from '../net/useLoadOnce';
 import { AppBar } from '../widgets/AppBar';
+import { LoadFailed } from '../widgets/LoadFailed';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { myProgressBar } from '../widgets/parts';
 import './auctions.css';
@@ -48,7 +50,7 @@ export function playerFacts(path: string, detail: JsonObject): PlayerFacts {
   };
 }
 
-/** The player's record; a refusal is not taken over, so the indicator stays. */
+/** The player's record; null for a refusal. */
 async function getPlayerJsonData(pid: string): Promise<PlayerFacts | null> {
   const answer = await screenGet(new Url().playerDetail, [['pid', pid]]);
   if (!isScreenSuccess(answer)) return null;
@@ -69,11 +71,13 @@ function Row({ label, value, wraps = false }: { label: string; value: string; wr
 
 /** One player's photo, name, mobile number and record, read-only. */
 export function PlayerDetails({ pid }: PlayerDetailsProps) {
-  const [facts, setFacts] = useState<PlayerFacts | null>(null);
-  useLoadOnce(
+  const [facts, setFacts] = useState<PlayerFacts | 'loading' | 'failed'>('loading');
+  const reload = useLoadOnce(
     () => getPlayerJsonData(pid),
-    (answer) => {
-      if (answer !== null) setFacts(answer);
+    (answer) => setFacts(answer ?? 'failed'),
+    (error) => {
+      reportFailure(error);
+      setFacts('failed');
     },
   );
 
@@ -81,8 +85,16 @@ export function PlayerDetails({ pid }: PlayerDetailsProps) {
     <>
       <AppBar title="Player Details" />
       <IonContent>
-        {facts === null ? (
+        {facts === 'loading' ? (
           myProgressBar()
+        ) : facts === 'failed' ? (
+          <LoadFailed
+            message="The player could not be shown."
+            onRefresh={() => {
+              setFacts('loading');
+              reload();
+            }}
+          />
         ) : (
           <div className="player-details">
             <div className="player-details-photo">

@@ -123,13 +123,18 @@ describe('PlayerDetails', () => {
     ['a refusal', () => jsonResponse({ success: false, data: { detail } })],
     ['a bad status', () => jsonResponse({ success: true, data: { detail } }, 500)],
     ['a success without a detail', () => jsonResponse({ success: true, data: {} })],
-  ])('%s keeps the indicator under "Player Details"', async (_c, answer) => {
-    const calls = fakeFetch(answer);
+  ])('%s says the player could not be shown; Refresh asks again', async (_c, answer) => {
+    let answers = [answer(), jsonResponse({ success: true, data: { path: 'd/', detail } })];
+    const calls = fakeFetch(() => answers.shift()!);
     await setup(<PlayerDetails pid="402" />);
-    await waitFor(() => expect(calls).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Amit Deshmukh')).toBeNull();
+    await screen.findByText('The player could not be shown.');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('banner').textContent).toBe('Player Details');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await screen.findByText('Amit Deshmukh');
+    expect(calls.map(address)).toEqual(['player/detail?pid=402', 'player/detail?pid=402']);
+    expect(screen.queryByText('The player could not be shown.')).toBeNull();
+    answers = [];
   });
 
   it.each([

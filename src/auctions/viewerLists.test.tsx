@@ -64,23 +64,28 @@ describe('Clubs', () => {
     expect(topProps(navigator)).toEqual({ clubId: '' });
   });
 
-  it.each([
-    ['an empty list', { success: true, data: { list: [] } }, true],
-    ['a refusal', { success: false, data: { list: [] } }, false],
-    ['a success without a list', { success: true, data: {} }, false],
-  ])('%s: the empty text %s', async (_c, body, emptyText) => {
-    const calls = fakeFetch(() => jsonResponse(body));
+  it('an empty list shows the empty text', async () => {
+    fakeFetch(() => jsonResponse({ success: true, data: { list: [] } }));
     await setup(<Clubs />);
-    await waitFor(() => expect(calls).toHaveLength(1));
-    const text = 'There are no Upcoming auctions yet. please try again later.';
-    if (emptyText) {
-      await screen.findByText(text);
-      expect(spinner()).toBeNull();
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(screen.queryByText(text)).toBeNull();
-      expect(spinner()).not.toBeNull();
-    }
+    await screen.findByText('There are no Upcoming auctions yet. please try again later.');
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => jsonResponse({ success: false, data: { list: [] } })],
+    ['a success without a list', () => jsonResponse({ success: true, data: {} })],
+    ['a bad status', () => jsonResponse(clubs, 500)],
+  ])('%s says the list could not be shown; Refresh asks again', async (_c, answer) => {
+    let answers = [answer(), jsonResponse(clubs)];
+    const calls = fakeFetch(() => answers.shift()!);
+    await setup(<Clubs />);
+    await screen.findByText('The club list could not be shown.');
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText(/There are no Upcoming auctions/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await screen.findByRole('button', { name: 'Konkan Cricket Club' });
+    expect(calls.map(address)).toEqual(['index/clubs', 'index/clubs']);
+    answers = [];
   });
 });
 

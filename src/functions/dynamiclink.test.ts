@@ -87,7 +87,10 @@ describe('createDynamicLink', () => {
       ['dlink', 'https://gvm.test/l/1'],
     ]);
     expect(report.url.search).toBe('?aid=61&dlink=https%3A%2F%2Fgvm.test%2Fl%2F1');
-    expect(report.init).toEqual({ method: 'POST' });
+    // No body and no header; the signal is the request's time limit.
+    const { signal, ...sent } = report.init;
+    expect(sent).toEqual({ method: 'POST' });
+    expect(signal).toBeInstanceOf(AbortSignal);
   });
 
   it('leaves the second of two links in rt_sharelink', async () => {

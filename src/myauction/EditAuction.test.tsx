@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { failureMessage } from '../net/failures';
@@ -98,6 +98,7 @@ describe('EditAuction', () => {
   it.each([
     ['the answer has one', { minbid: '150', teamar: [] }, '150'],
     ['the answer has none', { teamar: [] }, '120'],
+    ['the answer has a null', { minbid: null, teamar: [] }, '120'],
   ])('writes the update back; the minimum bid when %s', async (_case, data, minbid) => {
     const { record } = await open(success(data));
     await userEvent.clear(screen.getByLabelText('Minimum Bid'));
@@ -211,6 +212,56 @@ describe('the logo circle', () => {
     await waitFor(() => expect(toaster.message).toBe(logoFailedMessage));
     expect(picture()?.getAttribute('src')).toBe('http://pics.test/58.png');
     expect(store.list[0].logo).toBe('58.png');
+  });
+
+  describe('in every order of picks and answers, the circle shows what the service stores', () => {
+    type Step = 'crop A' | 'crop B' | 'A ok' | 'A 500' | 'B ok' | 'B 500';
+    const stored = 'http://pics.test/58.png';
+    const storedA = 'http://pics.test/a/58-A.jpg';
+
+    it.each<[Step[], string, string]>([
+      [['crop A', 'A 500'], stored, '58.png'],
+      [['crop A', 'crop B', 'A 500', 'B 500'], stored, '58.png'],
+      [['crop A', 'crop B', 'B 500', 'A 500'], stored, '58.png'],
+      [['crop A', 'A 500', 'crop B', 'B 500'], stored, '58.png'],
+      [['crop A', 'crop B', 'A ok', 'B 500'], storedA, '58-A.jpg'],
+      [['crop A', 'crop B', 'B 500', 'A ok'], storedA, '58-A.jpg'],
+      [['crop A', 'crop B', 'B ok', 'A ok'], storedA, '58-A.jpg'],
+      [['crop A', 'crop B', 'A ok', 'B ok'], 'blob:crop_B.jpg', '58-B.jpg'],
+      [['crop A', 'crop B', 'A 500', 'B ok'], 'blob:crop_B.jpg', '58-B.jpg'],
+    ])('%j shows %s', async (steps, shown, logo) => {
+      vi.spyOn(URL, 'createObjectURL').mockImplementation((file) => `blob:${(file as File).name}`);
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+      setPicturesForTests(fakePictures(pictureFile('crop_A.jpg'), pictureFile('crop_B.jpg')));
+      const held = new Map<string, (response: Response) => void>();
+      const { store, circle, picture } = await openWithUpload(() => jsonResponse({}));
+      fakeFetch((_url, init) => {
+        const name = ((init.body as FormData).get('alogo') as File).name.slice(5, 6);
+        return new Promise<Response>((answer) => held.set(name, answer));
+      });
+      for (const step of steps) {
+        const [who, outcome] = step.split(' ');
+        if (who === 'crop') {
+          await userEvent.click(circle());
+          await waitFor(() => expect(held.has(outcome)).toBe(true));
+          await waitFor(() =>
+            expect(picture()?.getAttribute('src')).toBe(`blob:crop_${outcome}.jpg`),
+          );
+          continue;
+        }
+        const answer =
+          outcome === 'ok'
+            ? jsonResponse({
+                success: true,
+                data: { path: 'http://pics.test/a/', logo: `58-${who}.jpg` },
+              })
+            : new Response('oops', { status: 500 });
+        await act(async () => held.get(who)!(answer));
+      }
+      await waitFor(() => expect(picture()?.getAttribute('src')).toBe(shown));
+      expect(store.list[0].logo).toBe(logo);
+      vi.restoreAllMocks();
+    });
   });
 
   it('a cancelled pick or crop sends nothing and keeps the circle', async () => {

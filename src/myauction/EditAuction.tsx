@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Url } from '../constant/Url';
 import type { ModActList } from '../models/ModActList';
-import { readInt, readNumber } from '../models/read';
+import { readInt, readNumber, readText } from '../models/read';
 import type { JsonObject } from '../net/answer';
 import { dataOf, isScreenSuccess, msgOf, objectsOf, pictureAddress, textOf } from '../net/answer';
 import type { ActionScope } from '../net/failures';
@@ -73,8 +73,9 @@ export function applyUpdate(post: Post, shownDate: string, data: JsonObject): vo
   if (record !== undefined) {
     record.aname = post.aname;
     record.totalpoint = post.totalpoint;
-    // The console bids from the minimum bid: without one in the answer the sent value stays.
-    record.minbid = 'minbid' in data ? textOf(data.minbid) : post.minbid;
+    // The console bids from the minimum bid: without one in the answer (or a null) the sent
+    // value stays.
+    record.minbid = readText(data, 'minbid', post.minbid);
     record.bidup = post.bidup;
     record.player = post.player;
     record.acttype = Number(post.acttype);

@@ -133,6 +133,25 @@ describe('updtcategory', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['no "cname"', {}],
+    ['"cname" null', { cname: null }],
+  ])('an answer with %s keeps the name that was sent', async (_case, name) => {
+    const rest: Record<string, unknown> = { ...stored };
+    delete rest.cname;
+    fakeFetch(() =>
+      jsonResponse({ success: true, msg: 'Updated', data: { detail: { ...rest, ...name } } }),
+    );
+    await open();
+    await filled();
+    await userEvent.type(field('Category Name'), ' A');
+    await submit();
+    await screen.findByRole('alertdialog', { name: 'Success' });
+    const record = lookup(PrvCatList).list.find((c) => c.cid === '302');
+    expect(record?.cname).toBe('Batsman A');
+    expect(record?.mbid).toBe('200');
+  });
+
   it('a refusal shows "Error" and leaves the record', async () => {
     fakeFetch(() => jsonResponse({ success: false, msg: 'Category not found' }));
     const { navigator } = await open();

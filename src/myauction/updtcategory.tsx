@@ -51,9 +51,12 @@ const answered = [
   'cathibid',
 ] as const;
 
-/** Writes the answer's values into the record: the name as sent back, "0" for any other empty value. */
-export function takeAnswer(category: ModCatList, detail: JsonObject): void {
-  category.cname = readText(detail, 'cname');
+/**
+ * Writes the answer's values into the record: the name as sent back (the sent name when the
+ * answer has none), "0" for any other empty value.
+ */
+export function takeAnswer(category: ModCatList, detail: JsonObject, sentName: string): void {
+  category.cname = readText(detail, 'cname', sentName);
   for (const key of answered) category[key] = readText(detail, key) || '0';
 }
 
@@ -78,10 +81,8 @@ function EditCategoryForm({ aid, catid }: updtcategoryProps) {
   const editCatagoryAction = () =>
     runAction(async ({ progress }) => {
       const dialog = progress(progressDialog(navigator, false));
-      const answer = await screenPost(
-        new Url().categoryEdit,
-        new Edit(aid, catid, entries).toMap(),
-      );
+      const sent = entries;
+      const answer = await screenPost(new Url().categoryEdit, new Edit(aid, catid, sent).toMap());
       dialog.close();
       const message = readText(answer, 'msg');
       if (!isScreenSuccess(answer)) {
@@ -93,7 +94,7 @@ function EditCategoryForm({ aid, catid }: updtcategoryProps) {
       // Read the store again: the record is found by its id wherever it stands now.
       const category = findCategory(catid);
       if (category !== undefined && detail !== undefined) {
-        takeAnswer(category, detail);
+        takeAnswer(category, detail, sent.cname);
         readStore(PrvCatList).changnt();
       }
       if (await showErrorDialog(navigator, message, 'Success')) navigator.remove(route.key, '1');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonResponse } from '../test/render';
 import { isScreenSuccess, isStoreSuccess, pictureAddress, textOf } from './answer';
 import {
@@ -7,8 +7,10 @@ import {
   queryPost,
   screenGet,
   screenPost,
+  requestTimeLimitMs,
   storeGet,
   upload,
+  uploadTimeLimitMs,
   withSegments,
 } from './request';
 
@@ -98,6 +100,70 @@ describe('the status rule of screen requests', () => {
   });
 });
 
+describe('time limits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An answer that never comes; the request's cancel is recorded. */
+  const silentService = () => {
+    const cancelled: boolean[] = [];
+    fakeFetch(
+      (_url, init) =>
+        new Promise<Response>(() => {
+          init.signal?.addEventListener('abort', () => cancelled.push(true));
+        }),
+    );
+    return cancelled;
+  };
+
+  /** Headers come at once, the body never ends. */
+  const stalledBody = () =>
+    fakeFetch(() => new Response(new ReadableStream({ start: () => {} }), { status: 200 }));
+
+  it.each([
+    ['a screen GET', () => screenGet(endpoint)],
+    ['a screen POST', () => screenPost(endpoint, [['code', 'X']])],
+    ['a store GET', () => storeGet(endpoint)],
+  ])('%s past its limit fails as no connection does, and is cancelled', async (_kind, request) => {
+    vi.useFakeTimers();
+    const cancelled = silentService();
+    const sent = request();
+    const outcome = expect(sent).rejects.toBeInstanceOf(FetchDataException);
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await outcome;
+    expect(cancelled).toEqual([true]);
+  });
+
+  it('an answer whose body never ends fails at the same limit', async () => {
+    vi.useFakeTimers();
+    stalledBody();
+    const outcome = expect(screenGet(endpoint)).rejects.toThrow('Error while fetching data');
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await outcome;
+  });
+
+  it('an upload has longer: still running at the screens\' limit, failed at its own', async () => {
+    vi.useFakeTimers();
+    silentService();
+    let settled = false;
+    const sent = upload(endpoint, 'alogo', new Blob(['x']), 'logo.jpg');
+    void sent.catch(() => {}).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(settled).toBe(false);
+    const outcome = expect(sent).rejects.toBeInstanceOf(FetchDataException);
+    await vi.advanceTimersByTimeAsync(uploadTimeLimitMs - requestTimeLimitMs);
+    await outcome;
+  });
+
+  it('an answer within the limit leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    fakeFetch(() => jsonResponse({ success: true }));
+    await expect(screenGet(endpoint)).resolves.toEqual({ success: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('headers and bodies by kind', () => {
   it('a screen GET sends "accept", a store GET none', async () => {
     const calls = fakeFetch(() => jsonResponse({ success: true }));
@@ -130,6 +196,8 @@ describe('headers and bodies by kind', () => {
     });
     const part = (calls[0].init.body as FormData).get('alogo') as File;
     expect(part.name).toBe('logo.jpg');
+    // Every upload's part is typed as the other uploads', whatever the file's own type.
+    expect(part.type).toBe('application/octet-stream');
     expect(calls[0].url.search).toBe('?aid=57');
     await expect(upload(endpoint, 'alogo', file, 'logo.jpg')).resolves.toBeNull();
   });

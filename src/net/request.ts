@@ -56,11 +56,43 @@ function passesStatusRule(status: number): boolean {
   return status >= 200 && status <= 400;
 }
 
-async function send(address: string, init: RequestInit, bytes = false): Promise<Response> {
+/** How long a screen's or a store's request may take, its answer's body included. */
+export const requestTimeLimitMs = 30_000;
+/** How long an upload may take: a picture goes up slowly on a weak connection. */
+export const uploadTimeLimitMs = 120_000;
+
+const noBody = new Set([101, 204, 205, 304]);
+
+/**
+ * Sends the request and reads its whole body within the time limit; past it the request is
+ * cancelled and fails as no connection does.
+ */
+async function send(
+  address: string,
+  init: RequestInit,
+  { bytes = false, limitMs = requestTimeLimitMs } = {},
+): Promise<Response> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new FetchDataException());
+    }, limitMs);
+  });
   try {
-    return await transport(address, init, bytes);
+    const response = await Promise.race([
+      transport(address, { ...init, signal: controller.signal }, bytes),
+      expired,
+    ]);
+    const body = noBody.has(response.status)
+      ? null
+      : await Promise.race([bytes ? response.blob() : response.text(), expired]);
+    return new Response(body, { status: response.status, headers: response.headers });
   } catch {
     throw new FetchDataException();
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -85,10 +117,20 @@ export interface ScreenGetOptions {
 export async function screenGet(
   endpoint: string,
   query: Query = [],
-  { withHeader = true }: ScreenGetOptions = {},
+  options: ScreenGetOptions = {},
 ): Promise<Answer> {
+  return (await screenGetWithStatus(endpoint, query, options)).answer;
+}
+
+/** A screen's GET as `screenGet`, with the answer's status beside its envelope. */
+export async function screenGetWithStatus(
+  endpoint: string,
+  query: Query = [],
+  { withHeader = true }: ScreenGetOptions = {},
+): Promise<{ status: number; answer: Answer }> {
   const headers: Record<string, string> = withHeader ? { accept: acceptJson } : {};
-  return screenAnswer(await send(buildAddress(endpoint, query), { method: 'GET', headers }));
+  const response = await send(buildAddress(endpoint, query), { method: 'GET', headers });
+  return { status: response.status, answer: await screenAnswer(response) };
 }
 
 /** A screen's form POST: header "Accept", a form-encoded body, the status rule. */
@@ -129,13 +171,30 @@ export async function queryPost(endpoint: string, query: Query): Promise<Answer 
 
 /** A GET with no header whose body is wanted as bytes; null unless the status is 200. */
 export async function fetchBytes(address: string): Promise<Blob | null> {
-  const response = await send(address, { method: 'GET' }, true);
+  const response = await send(address, { method: 'GET' }, { bytes: true });
   return response.status === 200 ? response.blob() : null;
 }
 
+function sendUpload(
+  endpoint: string,
+  field: string,
+  file: Blob,
+  fileName: string,
+  query: Query,
+): Promise<Response> {
+  const body = new FormData();
+  // The part carries the bytes alone, typed as any file is: application/octet-stream.
+  body.append(field, new Blob([file], { type: 'application/octet-stream' }), fileName);
+  return send(
+    buildAddress(endpoint, query),
+    { method: 'POST', body },
+    { limitMs: uploadTimeLimitMs },
+  );
+}
+
 /**
- * A multipart upload with exactly one file part. Only status 200 counts: any other status
- * gives null and the body is not read.
+ * A multipart upload with exactly one file part, sent as application/octet-stream under the
+ * given file name. Only status 200 counts: any other status gives null and the body is not read.
  */
 export async function upload(
   endpoint: string,
@@ -144,8 +203,18 @@ export async function upload(
   fileName: string,
   query: Query = [],
 ): Promise<Answer | null> {
-  const body = new FormData();
-  body.append(field, file, fileName);
-  const response = await send(buildAddress(endpoint, query), { method: 'POST', body });
+  const response = await sendUpload(endpoint, field, file, fileName, query);
   return response.status === 200 ? readAnswer(response) : null;
+}
+
+/** An upload like `upload` whose answer is taken as text, whatever it holds; null unless 200. */
+export async function uploadForText(
+  endpoint: string,
+  field: string,
+  file: Blob,
+  fileName: string,
+  query: Query = [],
+): Promise<string | null> {
+  const response = await sendUpload(endpoint, field, file, fileName, query);
+  return response.status === 200 ? response.text() : null;
 }

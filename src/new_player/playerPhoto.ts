@@ -28,8 +28,7 @@ export const photoFailedMessage = 'The photo could not be uploaded. Try again.';
  * (a failed request is printed, and the caller tells the user).
  */
 export async function uploadPlayerPhoto(pid: string, photo: File): Promise<string | null> {
-  const bytes = new Blob([photo], { type: 'application/octet-stream' });
-  const answer = await upload(new Url().playerPhoto, 'profilephoto', bytes, photo.name, [
+  const answer = await upload(new Url().playerPhoto, 'profilephoto', photo, photo.name, [
     ['pid', pid],
   ]).catch((error: unknown) => {
     logFailure(error);

@@ -155,6 +155,20 @@ describe('the roster layout and the screens it opens', () => {
     });
   });
 
+  it("a tap on a tile's name line opens that player's details; its menu does not", async () => {
+    fillStores();
+    const { navigator } = await open(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Show as grid' }));
+    const tile = screen.getByRole('button', { name: '3 Rohan Patil' });
+    expect(tile.textContent).toBe('3 Rohan Patil');
+    await userEvent.click(screen.getByText('3 Rohan Patil'));
+    expect(topElement(navigator).type).toBe(NewPlayerDetails);
+    expect(topElement(navigator).props).toMatchObject({ pid: '401', position: 2 });
+    act(() => void navigator.pop());
+    await rowMenu('Rohan Patil', 'Edit');
+    expect(topElement(navigator).type).not.toBe(NewPlayerDetails);
+  });
+
   it('"Edit" after a sort opens the football form on the store position of that player', async () => {
     fillStores();
     await open(1);
@@ -216,19 +230,44 @@ describe('the roster delete', () => {
   });
 
   it.each([
-    ['an answer without "success"', {}, ['402', '403', '404']],
-    ['a "success" that is not false', { success: 'yes' }, ['402', '403', '404']],
-    ['a refusal', { success: false, msg: 'Player not found' }, ['401', '402', '403', '404']],
-  ])('%s leaves %j', async (_case, body, left) => {
+    ['an answer without "success"', {}, 200],
+    ['a "success" that is not a refusal', { success: 'yes' }, 200],
+    ['"success" true on a status 400', { success: true }, 400],
+  ])('%s removes the row', async (_case, body, status) => {
     fillStores();
-    const { answer } = deleteService(body);
+    const { answer } = deleteService(body, status);
     await open();
     await confirmDelete('Rohan Patil');
     await answer();
     await waitFor(() => expect(document.querySelector('.progress-dialog')).toBeNull());
-    expect(pids()).toEqual(left);
+    expect(pids()).toEqual(['402', '403', '404']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(toaster.message).toBe('');
+  });
+
+  it.each([
+    ['a refusal', { success: false, msg: 'Player not found' }, 200, 'Player not found'],
+    ['a status 400 without "success"', {}, 400, 'The player could not be deleted. Try again.'],
+    [
+      '"success" as the text "false"',
+      { success: 'false' },
+      200,
+      'The player could not be deleted. Try again.',
+    ],
+    ['"success" as 0', { success: 0, msg: '' }, 200, 'The player could not be deleted. Try again.'],
+  ])('%s keeps the row and tells', async (_case, body, status, told) => {
+    fillStores();
+    const { answer } = deleteService(body, status);
+    await open();
+    await confirmDelete('Rohan Patil');
+    await answer();
+    const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+    expect(dialog.textContent).toContain(told);
+    expect(document.querySelector('.progress-dialog')).toBeNull();
+    expect(pids()).toEqual(['401', '402', '403', '404']);
+    expect(rows()).toContain('Rohan Patil');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('a failed request closes the progress dialog, keeps the row and is told', async () => {

@@ -3,15 +3,15 @@ import { add, caretDown, gridOutline, listOutline, search } from 'ionicons/icons
 import { useMemo, useState } from 'react';
 import { Url } from '../constant/Url';
 import type { Add_new_player_modal } from '../models/Add_new_player_modal';
-import { pictureAddress } from '../net/answer';
+import { pictureAddress, textFormOf } from '../net/answer';
 import { runAction } from '../net/failures';
-import { screenGet } from '../net/request';
+import { screenGetWithStatus } from '../net/request';
 import { useNavigator } from '../nav';
 import { PrvActList } from '../provider/PrvActList';
 import { PrvCatList } from '../provider/PrvCatList';
 import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
 import { readStore, useStore } from '../provider/stores';
-import { confirmDialog, progressDialog } from '../widgets/dialogs';
+import { confirmDialog, progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { IconButton } from '../widgets/IconButton';
 import { LoadFailed } from '../widgets/LoadFailed';
@@ -73,20 +73,35 @@ function PlayerPicture({ player, path }: { player: Add_new_player_modal; path: s
   );
 }
 
+/** "success" values that refuse, whatever the status. */
+const refusals: ReadonlyArray<unknown> = [false, 0, 'false', '0'];
+
+const playerNotDeleted = 'The player could not be deleted. Try again.';
+
 /**
- * Deletes the player on the service. Every answer but "success" false counts; the record is
- * then removed by its pid wherever it stands now, and nothing is removed when it is gone.
+ * Deletes the player on the service. It is gone when "success" is true, or when a 2xx answer
+ * does not refuse; the record is then removed by its pid wherever it stands now (nothing is
+ * removed when it is gone). Any other answer keeps the record: its message, or our own,
+ * comes back.
  */
-export async function deletePlayer(aid: string, cid: string, pid: string): Promise<boolean> {
-  const answer = await screenGet(new Url().playerDelete, [
+export async function deletePlayer(
+  aid: string,
+  cid: string,
+  pid: string,
+): Promise<{ deleted: true } | { deleted: false; message: string }> {
+  const { status, answer } = await screenGetWithStatus(new Url().playerDelete, [
     ['aid', aid],
     ['cid', cid],
     ['pid', pid],
   ]);
-  if (answer.success === false) return false;
+  const agreed = status >= 200 && status <= 299 && !refusals.includes(answer.success);
+  if (answer.success !== true && !agreed) {
+    const message = textFormOf(answer.msg) ?? '';
+    return { deleted: false, message: message === '' ? playerNotDeleted : message };
+  }
   const store = readStore(PrvNewPlayerList);
   store.del(store.list.findIndex((record) => record.pid === pid));
-  return true;
+  return { deleted: true };
 }
 
 /**
@@ -150,8 +165,9 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
       const question = `Are you really want to delete ${player.pname} Player ?`;
       if (!(await confirmDialog(navigator, question))) return;
       const dialog = progress(progressDialog(navigator));
-      await deletePlayer(aid, cid, player.pid);
+      const result = await deletePlayer(aid, cid, player.pid);
       dialog.close();
+      if (!result.deleted) await showErrorDialog(navigator, result.message);
     });
   };
 
@@ -186,20 +202,20 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           rowHeight={gridRowHeight}
           renderItem={(player, row) => (
             <div className="roster-tile">
+              {/* The whole tile opens the player; the menu lies above it at the line's end. */}
               <button
                 type="button"
                 className="roster-tile-open"
-                aria-label={`${player.pcode} ${shownName(player.pname)}`}
                 onClick={() => openDetails(player, row)}
               >
                 <PlayerPicture player={player} path={players.path} />
-              </button>
-              <div className="roster-tile-line">
-                <span className="roster-tile-name">
-                  {player.pcode} {shownName(player.pname)}
+                <span className="roster-tile-line">
+                  <span className="roster-tile-name">
+                    {player.pcode} {shownName(player.pname)}
+                  </span>
                 </span>
-                {menuOf(player)}
-              </div>
+              </button>
+              {menuOf(player)}
             </div>
           )}
         />

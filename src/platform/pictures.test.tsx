@@ -347,6 +347,43 @@ describe('pickPicture from the device', () => {
     expect(print.mock.calls.length > 0).toBe(printed);
   });
 
+  it("on the web keeps the name of the file chosen in the picker's file input", async () => {
+    camera.chooseFromGallery.mockImplementation(async () => {
+      // As the plugin does on the web: its own file input, changed by the user's choice.
+      const input = document.createElement('input');
+      input.type = 'file';
+      document.body.append(input);
+      Object.defineProperty(input, 'files', {
+        value: [new File(['x'], 'Receipt March.png', { type: 'image/png' })],
+      });
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      input.remove();
+      return { results: [{ type: 'photo', saved: false, webPath: 'blob:x/4' }] };
+    });
+    fakeFetch(() => bytesResponse('image/png'));
+    expect((await pickPicture('gallery'))?.name).toBe('Receipt March.png');
+    // A later pick without a file input takes a name of its own again.
+    camera.chooseFromGallery.mockResolvedValue({
+      results: [{ type: 'photo', saved: false, webPath: 'blob:x/5' }],
+    });
+    expect((await pickPicture('gallery'))?.name).toMatch(/^picked_\d+\.png$/);
+  });
+
+  it.each([
+    ['file:///storage/emulated/0/DCIM/IMG_2041.jpg', 'IMG_2041.jpg'],
+    ['file:///var/mobile/tmp/photo%20one.jpeg', 'photo one.jpeg'],
+    ['content://media/external/images/7?x=1', '7'],
+  ])('on the phone names the picture %s by its last segment', async (uri, name) => {
+    camera.takePhoto.mockResolvedValue({
+      type: 'photo',
+      saved: false,
+      uri,
+      webPath: 'http://l/_capacitor_file_/p',
+    });
+    fakeFetch(() => bytesResponse('image/jpeg'));
+    expect((await pickPicture('camera'))?.name).toBe(name);
+  });
+
   it('a file that is not a picture gives null', async () => {
     camera.chooseFromGallery.mockResolvedValue({
       results: [{ type: 'photo', saved: false, webPath: 'blob:x/3' }],

@@ -99,21 +99,57 @@ async function mediaOf(source: PictureSource): Promise<MediaResult | undefined> 
   return results[0];
 }
 
-/** One picture from the camera or the gallery, as picked; null when none was taken. */
-async function pickFromDevice(source: PictureSource): Promise<File | null> {
-  let media: MediaResult | undefined;
+/** The last segment of a picked file's path on the phone; undefined when it has none. */
+export function baseNameOf(uri: string | undefined): string | undefined {
+  const segment = uri?.split(/[/\\]/).pop()?.split(/[?#]/)[0];
+  if (segment === undefined || segment === '') return undefined;
   try {
-    media = await mediaOf(source);
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * The picture of the source, with the name of the file as picked. On the web the plugin gives
+ * only an object address, so the name is read from the file input the plugin opened.
+ */
+async function namedMediaOf(
+  source: PictureSource,
+): Promise<{ media: MediaResult | undefined; name: string | undefined }> {
+  let chosen: string | undefined;
+  const remember = (event: Event) => {
+    const input = event.target;
+    if (input instanceof HTMLInputElement && input.type === 'file') chosen = input.files?.[0]?.name;
+  };
+  document.addEventListener('change', remember, true);
+  try {
+    const media = await mediaOf(source);
+    return { media, name: baseNameOf(media?.uri) ?? (chosen === '' ? undefined : chosen) };
+  } finally {
+    document.removeEventListener('change', remember, true);
+  }
+}
+
+/**
+ * One picture from the camera or the gallery, as picked, under its own file name (a name of
+ * our own when the platform gives none); null when none was taken.
+ */
+async function pickFromDevice(source: PictureSource): Promise<File | null> {
+  let picked: Awaited<ReturnType<typeof namedMediaOf>>;
+  try {
+    picked = await namedMediaOf(source);
   } catch (error) {
     if (!isCancel(error)) console.log(`No picture from the ${source}: ${String(error)}`);
     return null;
   }
-  const address = media?.webPath;
+  const address = picked.media?.webPath;
   if (address === undefined) return null;
   const bytes = await fetchBytes(address).catch(() => null);
   if (address.startsWith('blob:')) URL.revokeObjectURL(address);
   if (bytes === null || !bytes.type.startsWith('image/')) return null;
-  return new File([bytes], pictureName('picked', bytes.type), { type: bytes.type });
+  const name = picked.name ?? pictureName('picked', bytes.type);
+  return new File([bytes], name, { type: bytes.type });
 }
 
 /** The source chooser, the pick and the cropper; null when any step is cancelled. */

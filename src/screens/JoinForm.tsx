@@ -136,7 +136,8 @@ export function JoinForm(props: JoinFormProps) {
         />
       )}
       {row('detail').shown && <FieldRow spec={spec('detail')} form={form} />}
-      {auction.extraList !== null && auction.extraList.length > 0 && (
+      {/* The box stands whenever the answer has "extra", an empty list too. */}
+      {auction.extraList !== null && (
         <div className="join-extra" role="group" aria-label="Extra details">
           {auction.extraList.map((_label, index) => (
             <FieldRow key={index} spec={spec(extraField(index))} form={form} />

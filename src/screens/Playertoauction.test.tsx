@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../net/answer';
@@ -37,6 +37,7 @@ const codes: Record<string, JsonObject> = {
   ICC: detail('5822', { extra: [{ label: 'College Name' }] }),
   KCT: detail('45', { receipt: { isreceipt: 1, photo: 'r.png' }, reg_player_already: '1' }),
   TPL: detail('2021'),
+  NEX: detail('5830', { extra: [] }),
 };
 
 /** A request's answer, given by the test when it likes. */
@@ -225,6 +226,29 @@ describe('Join As Player', () => {
     expect(statusOf('Upload Markscard')).toBe('Uploaded');
   });
 
+  it.each([
+    ['plain text', () => new Response('Uploaded'), 'Uploaded', ''],
+    ['an HTML page', () => new Response('<html><body>ok</body></html>'), 'Uploaded', ''],
+    ['JSON without "success"', () => jsonResponse({ msg: 'saved' }), 'Uploaded', ''],
+    [
+      '{"success": false}',
+      () => jsonResponse({ success: false }),
+      'Upload',
+      'The receipt could not be uploaded. Try again.',
+    ],
+    ['status 500', () => failed(), 'Upload', 'The receipt could not be uploaded. Try again.'],
+  ])('a receipt answered with %s shows %j', async (_answer, response, status, told) => {
+    givePictures(pictureFile('receipt_1.png', 'image/png'));
+    const { uploads } = service();
+    await open();
+    await lookUp('MPL');
+    await userEvent.click(statusButton('Payment Receipt'));
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await answerUpload(uploads, response());
+    await waitFor(() => expect(statusOf('Payment Receipt')).toBe(status));
+    expect(toaster.message).toBe(told);
+  });
+
   it('a failed photo upload shows the photo the service holds again', async () => {
     givePictures(pictureFile('crop_a.jpg'), pictureFile('crop_b.jpg'), null);
     const { uploads } = service();
@@ -251,6 +275,24 @@ describe('Join As Player', () => {
     expect(placeholder).toContain('user');
   });
 
+  it.each([
+    ['an empty "extra"', 'NEX', 0],
+    ['two extra fields', 'MPL', 2],
+  ])('%s keeps the extra-fields box, with one field an entry', async (_case, code, count) => {
+    service();
+    await open();
+    await lookUp(code);
+    const box = screen.getByRole('group', { name: 'Extra details' });
+    expect(within(box).queryAllByRole('textbox')).toHaveLength(count);
+  });
+
+  it('an answer without "extra" has no extra-fields box', async () => {
+    service();
+    await open();
+    await lookUp('TPL');
+    expect(screen.queryByRole('group', { name: 'Extra details' })).toBeNull();
+  });
+
   it('a league auction sends no join request; its progress dialog closes', async () => {
     const { calls } = service();
     await open();
@@ -271,5 +313,24 @@ describe('Join As Player', () => {
     await lookUp('KCT');
     expect(statusOf('Payment Receipt')).toBe('Uploaded');
     expect(screen.getByRole('button', { name: 'Update Profile' })).toBeTruthy();
+  });
+
+  it('the joined cards and the join header show the loading placeholder until a logo loads', async () => {
+    const list = [{ acode: 'KCT', auctionname: 'Konkan Trophy', logo: '45.png', dt: '1' }];
+    service(() => jsonResponse({ success: true, data: { path: 'http://pics.test/', list } }));
+    codes.MPL.alogo = '5810.png';
+    await open();
+    const card = await screen.findByRole('group', { name: 'Konkan Trophy' });
+    const cardLogo = card.querySelector('img') as HTMLImageElement;
+    expect(cardLogo.style.backgroundImage).toContain('logo-placeholder');
+    fireEvent.load(cardLogo);
+    expect(cardLogo.style.backgroundImage).toBe('');
+    await lookUp('MPL');
+    const header = document.querySelector('.join-header-logo') as HTMLImageElement;
+    expect(header.style.backgroundImage).toContain('logo-placeholder');
+    fireEvent.load(header);
+    expect(header.style.backgroundImage).toBe('');
+    expect(header.getAttribute('src')).toBe('http://pics.test/5810.png');
+    codes.MPL.alogo = '';
   });
 });

@@ -13,7 +13,7 @@ import { choosePickedPicture } from '../platform/pictures';
 import { codeFieldValidator } from '../utils/Utils';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { myAppBar } from '../widgets/AppBar';
-import { ViewerAuctionCard } from '../widgets/AuctionCard';
+import { logoLoadingPlaceholder, ViewerAuctionCard } from '../widgets/AuctionCard';
 import { AuctionCodeForm } from '../widgets/AuctionCodeForm';
 import { AlertBox, popDialog, progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { HtmlView } from '../widgets/HtmlView';
@@ -298,6 +298,7 @@ function PlayertoauctionState() {
           className="join-header-logo"
           src={loaded.alogo}
           placeholder={auctionPlaceholder}
+          loadingPlaceholder={logoLoadingPlaceholder}
           alt=""
           style={{ objectFit: 'contain' }}
         />

@@ -138,6 +138,8 @@ describe('ProfilePage editing', () => {
     [{ Name: '' }, ['Enter organizer name']],
     [{ Email: '' }, ['Enter email address']],
     [{ Email: 'demo.gavelmark.local' }, ['Invalid email address']],
+    // Not trimmed: the blanks are part of the address as typed.
+    [{ Email: ' demo@gavelmark.local ' }, ['Invalid email address']],
     [{ City: '', State: '' }, ['Enter your city', 'Enter your state']],
   ])('Save refuses %j with its message and sends nothing', async (changes, expected) => {
     const { requests } = await openProfile();

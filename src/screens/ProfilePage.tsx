@@ -270,7 +270,7 @@ export function ProfilePage() {
           })}
           {field('email', 'Email', inputs.city, {
             placeholder: 'Enter email address',
-            type: 'email',
+            // A text field with the e-mail keyboard: an e-mail field would trim what is typed.
             inputMode: 'email',
             autoComplete: 'email',
           })}

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Url } from '../constant/Url';
-import { isStoreSuccess } from '../net/answer';
+import { decodeAnswer, isStoreSuccess } from '../net/answer';
 import { logFailure } from '../net/failures';
 import type { Query } from '../net/request';
-import { upload } from '../net/request';
+import { uploadForText } from '../net/request';
 
 // The pictures of a join go to the service at once, each by its own request: the player's
 // photo, the payment receipt and the marks card.
@@ -23,14 +23,16 @@ export const uploadFailedMessages: Record<1 | 2, string> = {
 };
 
 /**
- * Sends a picture as the one part "profilephoto" under its own name. True when the service
- * answered 200 and did not refuse it; a failed request is printed and gives false.
+ * Sends a picture as the one part "profilephoto" under its own name. Status 200 means stored,
+ * whatever the answer holds, unless it is JSON whose "success" is false (a refusal); a failed
+ * request is printed and gives false.
  */
 async function sendPicture(endpoint: string, query: Query, file: File): Promise<boolean> {
-  const bytes = new Blob([file], { type: 'application/octet-stream' });
   try {
-    const answer = await upload(endpoint, 'profilephoto', bytes, file.name, query);
-    return answer !== null && isStoreSuccess(answer);
+    const text = await uploadForText(endpoint, 'profilephoto', file, file.name, query);
+    if (text === null) return false;
+    const answer = decodeAnswer(text);
+    return answer === null || isStoreSuccess(answer);
   } catch (error) {
     logFailure(error);
     return false;

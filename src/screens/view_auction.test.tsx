@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { config } from '../constant/config';
@@ -90,7 +90,11 @@ describe('view_auction', () => {
     await lookUp('SPL26');
     const card = await screen.findByRole('group', { name: 'Shivaji Premier League' });
     expect(within(card).getByText('Auction on : 14-03-2026')).toBeTruthy();
-    expect(card.querySelector('img')?.getAttribute('src')).toBe(`${path}57.png`);
+    const logo = card.querySelector('img') as HTMLImageElement;
+    expect(logo.getAttribute('src')).toBe(`${path}57.png`);
+    expect(logo.style.backgroundImage).toContain('logo-placeholder');
+    fireEvent.load(logo);
+    expect(logo.style.backgroundImage).toBe('');
     expect(navigator.routes).toHaveLength(1);
     await userEvent.click(within(card).getByRole('button', { name: 'Shivaji Premier League' }));
     await waitFor(() => expect(frameSrc()).toBe(`${config.siteRoot}v/view.php?actid=57`));
@@ -116,18 +120,34 @@ describe('view_auction', () => {
     expect(screen.getByText('Auction on : 14-03-2026')).toBeTruthy();
   });
 
-  it.each([
-    ['a bad status', () => jsonResponse(found, 500), failureMessage],
-    ['a success without a detail', () => jsonResponse({ success: true, data: {} }), ''],
-  ])('a failed lookup (%s) closes the indicator and changes nothing', async (_c, answer, told) => {
-    service(noneToday, answer);
+  it('a failed lookup closes the indicator, is told and changes nothing', async () => {
+    service(noneToday, () => jsonResponse(found, 500));
     const { navigator } = await setup(<ViewAuction />);
     await lookUp('SPL26');
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(toaster.message).toBe(told);
+    expect(toaster.message).toBe(failureMessage);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/Auction on :/)).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['no "data"', { success: true }],
+    ['a "data" without a detail', { success: true, data: {} }],
+    ['a detail that is not an object', { success: true, data: { detail: 'x' } }],
+  ])('a success with %s says the auction could not be shown', async (_c, body) => {
+    service(noneToday, jsonResponse(found), jsonResponse(body));
+    const { navigator } = await setup(<ViewAuction />);
+    await lookUp('SPL26');
+    await screen.findByText('Auction on : 14-03-2026');
+    await lookUp('SPL27');
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Error');
+    expect(dialog.textContent).toContain('The auction could not be shown.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('Auction on : 14-03-2026')).toBeTruthy();
   });
 
   it("lists today's auctions, asked without the account, each opening its live view", async () => {
@@ -139,6 +159,7 @@ describe('view_auction', () => {
     expect(card.textContent).toContain('10000 Pts/Team');
     expect(card.textContent).not.toContain('KCT45');
     expect(card.querySelector('img')?.getAttribute('src')).toBe(`${path}45.png`);
+    expect(card.querySelector('img')?.style.backgroundImage).toContain('logo-placeholder');
     const other = screen.getByRole('group', { name: 'Monsoon Cup' });
     expect(other.querySelector('img')?.getAttribute('src')).toContain('logoauction');
     expect(other.textContent).toContain(' Pts/Team');

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../constant/config';
 import { Url } from '../constant/Url';
 import type { JsonObject } from '../net/answer';
-import { isScreenSuccess, textOf } from '../net/answer';
+import { dataOf, isJsonObject, isScreenSuccess, textOf } from '../net/answer';
 import { logFailure, runAction } from '../net/failures';
-import { itemText, pathOf, requireDetail, requireList, shown } from '../net/members';
+import { itemText, pathOf, requireList, shown } from '../net/members';
 import { screenGet } from '../net/request';
 import { useLoadOnce } from '../net/useLoadOnce';
 import type { Navigator } from '../nav';
@@ -69,7 +69,9 @@ async function getActionDetail(code: string, cid: string): Promise<Lookup> {
     ['view', '1'],
   ]);
   if (!isScreenSuccess(answer)) return { refused: itemText(answer, 'msg') };
-  return { found: foundAuction(pathOf(answer), requireDetail(answer)) };
+  const detail = dataOf(answer).detail;
+  if (!isJsonObject(detail)) return { refused: 'The auction could not be shown.' };
+  return { found: foundAuction(pathOf(answer), detail) };
 }
 
 /** Today's auctions, by the address the service gives them. */

@@ -38,6 +38,20 @@ describe('web-view screens', () => {
     expect(calls.map((call) => call.url.href)).toEqual(asked);
   });
 
+  it.each<[string, ReactNode, boolean]>([
+    ['the live view', <WebviewViewAuction aid="57" />, false],
+    ['the video page', <WebviewViewVideoGallery />, true],
+  ])('%s: links leave the frame %s, and so may self-started media', async (_name, element, out) => {
+    fakeFetch(() => new Response(null, { status: 500 }));
+    await setup(element);
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];
+    const allowed = (frame.getAttribute('allow') ?? '').split(';').map((entry) => entry.trim());
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(out);
+    expect(allowed.includes('autoplay')).toBe(out);
+  });
+
   it('the live view closes on back', async () => {
     const { navigator } = await setup(<p>Dashboard</p>);
     act(() => void navigator.push(<WebviewViewAuction aid="58" />));

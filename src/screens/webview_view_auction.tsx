@@ -8,7 +8,8 @@ export interface webview_view_auctionProps {
 
 /**
  * The live view of one auction over the whole screen; back, or its close control, leaves it. A page that
- * refuses the frame is offered in the browser.
+ * refuses the frame is offered in the browser. Its links load inside the view, and its media
+ * plays only when the user starts it.
  */
 export function webview_view_auction({ aid }: webview_view_auctionProps) {
   return (
@@ -17,6 +18,7 @@ export function webview_view_auction({ aid }: webview_view_auctionProps) {
       title="Live Auction"
       closable
       offerBrowser
+      opensOutside={false}
     />
   );
 }

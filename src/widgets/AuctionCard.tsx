@@ -103,6 +103,9 @@ export function AuctionCard<T>({ auction, path, menu, onMenu, onTap }: AuctionCa
   );
 }
 
+/** Shown in a logo's place while it loads. */
+export const logoLoadingPlaceholder = 'assets/images/logo-placeholder.png';
+
 /** The round logo of a viewer's card; "" shows the placeholder. */
 export function ViewerCardLogo({ src, placeholder }: { src: string; placeholder: string }) {
   return (
@@ -110,6 +113,7 @@ export function ViewerCardLogo({ src, placeholder }: { src: string; placeholder:
       className="auction-card-logo"
       src={src}
       placeholder={placeholder}
+      loadingPlaceholder={logoLoadingPlaceholder}
       alt=""
       style={{ objectFit: 'contain' }}
     />

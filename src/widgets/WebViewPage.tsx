@@ -23,6 +23,11 @@ interface WebViewPageProps {
   offerBrowser?: boolean;
   /** A full page that the user leaves: a close control where the platform has no system back. */
   closable?: boolean;
+  /**
+   * Links open outside the view (a new window leaves the frame's restrictions behind) and media
+   * may start by itself; false keeps every link inside the view and media to the user's action.
+   */
+  opensOutside?: boolean;
 }
 
 function BrowserOffer({ address, title }: { address: string; title: string }) {
@@ -42,6 +47,7 @@ export function WebViewPage({
   showProgress = false,
   offerBrowser = false,
   closable = false,
+  opensOutside = true,
 }: WebViewPageProps) {
   const navigator = useContext(NavigatorContext);
   const [loading, setLoading] = useState(true);
@@ -83,8 +89,16 @@ export function WebViewPage({
             src={address}
             title={title}
             // Scripts run as in a browser, but the framed site cannot navigate the app itself.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation"
-            allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+            sandbox={
+              opensOutside
+                ? 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation'
+                : 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation'
+            }
+            allow={
+              opensOutside
+                ? 'autoplay; fullscreen; encrypted-media; picture-in-picture'
+                : 'fullscreen; encrypted-media; picture-in-picture'
+            }
             allowFullScreen
             onLoad={() => {
               // Every load after the first is a page the frame navigated to.

@@ -5,7 +5,10 @@ import { choosePicture } from '../platform/pictures';
 import { showToast } from './toast';
 
 export interface PictureUpload {
-  /** The picture picked last, shown while it is sent and after; null shows the stored one. */
+  /**
+   * The picture picked last, while it is sent and once the service took it; null shows the
+   * stored one (what the answers given to `send` last stored).
+   */
   picked: File | null;
   /** Asks for a picture and sends it at once. */
   choose(): void;
@@ -14,7 +17,8 @@ export interface PictureUpload {
 /**
  * A picture picked, cropped and sent at once. `send` gives whether the service took it; when it
  * did not, the stored picture shows again and `failedMessage` says why. Only the last pick
- * decides what shows.
+ * decides what shows while its answer is awaited; once it has answered, an earlier pick that
+ * the service takes after it is the stored picture, and the stored picture shows.
  */
 export function usePictureUpload(
   options: ChoosePictureOptions,
@@ -23,6 +27,7 @@ export function usePictureUpload(
 ): PictureUpload {
   const [picked, setPicked] = useState<File | null>(null);
   const lastPick = useRef(0);
+  const lastAnswered = useRef(0);
 
   const pickAndSend = async () => {
     const file = await choosePicture(options);
@@ -30,9 +35,14 @@ export function usePictureUpload(
     const pick = ++lastPick.current;
     setPicked(file);
     const taken = await send(file);
-    if (pick !== lastPick.current || taken) return;
-    setPicked(null);
-    showToast(failedMessage, 3000);
+    if (pick === lastPick.current) {
+      lastAnswered.current = pick;
+      if (taken) return;
+      setPicked(null);
+      showToast(failedMessage, 3000);
+    } else if (taken && lastAnswered.current === lastPick.current) {
+      setPicked(null);
+    }
   };
 
   return { picked, choose: () => void pickAndSend().catch(logFailure) };
