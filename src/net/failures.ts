@@ -1,9 +1,15 @@
 import type { DialogHandle } from '../nav';
-import { showToast } from '../widgets/toast';
 import { ServiceFailure } from './request';
 
 /** What the user is told when a request fails (no connection, a failure status, not JSON). */
 export const failureMessage = 'Could not reach the service. Try again.';
+
+let tell: (message: string) => void = () => {};
+
+/** Sets how a failed request is told (the app's toast); set once at start. */
+export function setFailureNotice(notice: (message: string) => void): void {
+  tell = notice;
+}
 
 /** Prints a failure once; for work that runs on in the background and tells nobody. */
 export function logFailure(error: unknown): void {
@@ -18,7 +24,7 @@ export function logFailure(error: unknown): void {
 export function reportFailure(error: unknown, progress?: DialogHandle): void {
   progress?.close();
   logFailure(error);
-  if (error instanceof ServiceFailure) showToast(failureMessage, 3000);
+  if (error instanceof ServiceFailure) tell(failureMessage);
 }
 
 export interface ActionOptions {
