@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
-import { api, organiser } from './support/fixtures.js';
+import { api } from './support/fixtures.js';
+import { signedInOrganiser } from './support/organiser.js';
 
 const failureText = 'Could not reach the service. Try again.';
 
@@ -91,7 +92,7 @@ describe('a failed action closes its spinner, tells the user and keeps the entri
       });
 
       it('creating an auction', async () => {
-        const { page, context } = await openApp(suite.browser, '', { preferences: organiser });
+        const { page, context } = await signedInOrganiser(suite.browser);
         const hub = routePage(page, '/dashboard');
         await hub.getByRole('button', { name: 'CREATE AUCTION' }).click();
         const form = topPage(page);
@@ -121,7 +122,7 @@ describe('a failed action closes its spinner, tells the user and keeps the entri
       });
 
       it('deleting an auction', async () => {
-        const { page, context } = await openApp(suite.browser, '', { preferences: organiser });
+        const { page, context } = await signedInOrganiser(suite.browser);
         await routePage(page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).click();
         const list = routePage(page, '/myauclist');
         await list.getByRole('button', { name: 'Goa Football Cup', exact: true }).waitFor();
@@ -144,7 +145,7 @@ describe('the tabbed auction screen with its loads failing', () => {
     for (const path of ['player/list', 'index/teams', 'cat/list']) {
       await control.fault({ path: api(path), status: 500 });
     }
-    const { page, context } = await openApp(suite.browser, '', { preferences: organiser });
+    const { page, context } = await signedInOrganiser(suite.browser);
     await routePage(page, '/dashboard')
       .getByRole('button', { name: 'Shivaji Premier League 2026', exact: true })
       .click();
