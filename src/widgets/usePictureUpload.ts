@@ -13,13 +13,15 @@ export interface PictureUpload {
 
 /**
  * A picture picked, cropped and sent at once. `send` gives whether the service took it; when it
- * did not, the stored picture shows again and `failedMessage` says why. Only the last pick
- * decides what shows.
+ * did not, the stored picture shows again and `failedMessage` says why, for `toastDuration` ms.
+ * Only the last pick decides what shows. With `send` null the picture is only kept, for the
+ * form to send later.
  */
 export function usePictureUpload(
   options: ChoosePictureOptions,
-  send: (file: File) => Promise<boolean>,
+  send: ((file: File) => Promise<boolean>) | null,
   failedMessage: string,
+  toastDuration = 3000,
 ): PictureUpload {
   const [picked, setPicked] = useState<File | null>(null);
   const lastPick = useRef(0);
@@ -29,10 +31,11 @@ export function usePictureUpload(
     if (file === null) return;
     const pick = ++lastPick.current;
     setPicked(file);
+    if (send === null) return;
     const taken = await send(file);
     if (pick !== lastPick.current || taken) return;
     setPicked(null);
-    showToast(failedMessage, 3000);
+    showToast(failedMessage, toastDuration);
   };
 
   return { picked, choose: () => void pickAndSend().catch(logFailure) };
