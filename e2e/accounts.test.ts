@@ -5,6 +5,7 @@ import { phoneSuite, preference, routePage, topPage } from './support/browser.js
 import { control } from './support/control.js';
 import { openHub as open, openDrawer } from './support/hub.js';
 import { expectAccessible } from './support/a11y.js';
+import { demoOrganiser } from './support/organiser.js';
 
 const loginPath = '/auctionapi/player/login';
 const registerPath = '/auctionapi/index/reg';
@@ -191,11 +192,8 @@ describe('login from the drawer', () => {
 describe('drawer logout', () => {
   it('removes the five keys, keeps the photo, and shows Login and Registration', async () => {
     const { page, context } = await openHub({
-      gv_isLogin: '1',
-      gv_cid: '101',
+      ...demoOrganiser,
       gv_photo: 'null',
-      gv_uname: 'Demo Organiser',
-      gv_mobile: '9876543210',
       gv_cname: 'Demo Club',
     });
     let drawer = await openDrawer(page);

@@ -3,10 +3,11 @@ import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import type { OpenOptions } from './support/browser.js';
-import { openApp, phoneSuite, preference, routePage, waitForDashboard } from './support/browser.js';
+import { phoneSuite, preference, routePage, waitForDashboard } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
-import { api, organiser } from './support/fixtures.js';
+import { api } from './support/fixtures.js';
 import { runAsIphone } from './support/iphone.js';
+import { signedInOrganiser } from './support/organiser.js';
 
 const siteRoot = `${LOCAL_SERVICE_URL}/`;
 // A zone east of UTC, where a UTC conversion would give the previous day.
@@ -22,10 +23,9 @@ async function signedIn(
   browser: Browser,
   options: OpenOptions = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const session = await openApp(browser, '', { ...options, preferences: organiser });
+  const session = await signedInOrganiser(browser, options);
   const cdp = await session.context.newCDPSession(session.page);
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
-  await routePage(session.page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).waitFor();
   return session;
 }
 

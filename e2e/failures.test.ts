@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
-import { api, organiser } from './support/fixtures.js';
+import { api } from './support/fixtures.js';
+import { signedInOrganiser } from './support/organiser.js';
 
 const unreachable = 'Could not reach the service. Try again.';
 const unreadable = 'The service sent an answer the app could not read. Try again.';
@@ -99,7 +100,7 @@ describe('a failed action closes its spinner, tells the user and keeps the entri
       });
 
       it('creating an auction', async () => {
-        const { page, context } = await openApp(suite.browser, '', { preferences: organiser });
+        const { page, context } = await signedInOrganiser(suite.browser);
         const hub = routePage(page, '/dashboard');
         await hub.getByRole('button', { name: 'CREATE AUCTION' }).click();
         const form = topPage(page);
@@ -129,7 +130,7 @@ describe('a failed action closes its spinner, tells the user and keeps the entri
       });
 
       it('deleting an auction', async () => {
-        const { page, context } = await openApp(suite.browser, '', { preferences: organiser });
+        const { page, context } = await signedInOrganiser(suite.browser);
         await routePage(page, '/dashboard').getByRole('button', { name: 'MY AUCTION' }).click();
         const list = routePage(page, '/myauclist');
         await list.getByRole('button', { name: 'Goa Football Cup', exact: true }).waitFor();
@@ -152,7 +153,7 @@ describe('the tabbed auction screen with its loads failing', () => {
     for (const path of ['player/list', 'index/teams', 'cat/list']) {
       await control.fault({ path: api(path), status: 500 });
     }
-    const { page, context } = await openApp(suite.browser, '', { preferences: organiser });
+    const { page, context } = await signedInOrganiser(suite.browser);
     await routePage(page, '/dashboard')
       .getByRole('button', { name: 'Shivaji Premier League 2026', exact: true })
       .click();

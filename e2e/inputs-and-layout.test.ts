@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, topPage, waitForDashboard } from './support/browser.js';
 import { control } from './support/control.js';
-import { api, organiser } from './support/fixtures.js';
+import { api } from './support/fixtures.js';
+import { signedInOrganiser } from './support/organiser.js';
 
 const suite = phoneSuite();
 
@@ -66,8 +67,7 @@ describe('the phone-number field', () => {
 
 describe('the tabbed auction screen at 360 px', () => {
   it('shows all five tabs', async () => {
-    const { page } = await openApp(suite.browser, '', { preferences: organiser, width: 360 });
-    const hub = await waitForDashboard(page);
+    const { page, hub } = await signedInOrganiser(suite.browser, { width: 360 });
     await hub.getByRole('button', { name: 'Shivaji Premier League 2026', exact: true }).click();
     const screen = topPage(page);
     const tabs = screen.getByRole('tablist');

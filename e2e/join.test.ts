@@ -6,26 +6,19 @@ import { openApp, phoneSuite, preference, routePage, topPage } from './support/b
 import type { RequestLogEntry } from './support/control.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { fixturePicture, pickFixtureAsPicked, pickFixturePicture } from './support/pictures.js';
+import { organiser, signInRecord } from './support/fixtures.js';
 
 const api = '/auctionapi/';
 const site = `${LOCAL_SERVICE_URL}/`;
 const suite = phoneSuite();
 
-const account = (cid: string, uname: string, mobile: string) => ({
-  gv_isLogin: '1',
-  gv_cid: cid,
-  gv_uname: uname,
-  gv_mobile: mobile,
-  gv_photo: '',
-});
-const demo = account('101', 'Demo Organiser', '9876543210');
-const second = account('102', 'Second Organiser', '9123456780');
+const second = signInRecord('102', 'Second Organiser', '9123456780');
 
 const requestsTo = (endpoint: string): Promise<RequestLogEntry[]> =>
   control.requests({ path: new RegExp(`^${api}${endpoint}/?$`) });
 
 /** Opens Join As Player from the dashboard of a signed-in user. */
-async function openJoin(preferences: Record<string, string> = demo): Promise<Locator> {
+async function openJoin(preferences: Record<string, string> = organiser): Promise<Locator> {
   const { page } = await openApp(suite.browser, '', { preferences });
   await routePage(page, '/dashboard').getByRole('button', { name: 'JOIN AS PLAYER' }).click();
   const screen = routePage(page, '/playertoauction');

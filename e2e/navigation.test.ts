@@ -4,9 +4,10 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
 import { control } from './support/control.js';
-import { api, organiser } from './support/fixtures.js';
+import { api } from './support/fixtures.js';
 import { runAsIphone } from './support/iphone.js';
 import { pushNamedRoute, watchReactRoots } from './support/namedRoute.js';
+import { signedInOrganiser } from './support/organiser.js';
 
 const iPhone =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
@@ -51,8 +52,7 @@ describe('a dashboard beneath other screens', () => {
   });
 
   it('the back arrows return to the dashboard instead of stacking new ones', async () => {
-    const { page } = await openApp(suite.browser, '', { preferences: organiser });
-    const hub = await waitForDashboard(page);
+    const { page, hub } = await signedInOrganiser(suite.browser);
     const card = hub.getByRole('button', { name: 'Shivaji Premier League 2026', exact: true });
     for (let round = 0; round < 2; round += 1) {
       await hub.getByRole('button', { name: 'CREATE AUCTION' }).click();
@@ -79,9 +79,8 @@ describe('a dashboard beneath other screens', () => {
 
 describe('the tabbed auction screen', () => {
   it('still shows its own auction after an earlier one is deleted beneath it', async () => {
-    const { page } = await openApp(suite.browser, '', { preferences: organiser });
+    const { page, hub } = await signedInOrganiser(suite.browser);
     await watchReactRoots(page);
-    const hub = await waitForDashboard(page);
     await hub.getByRole('button', { name: 'MY AUCTION' }).click();
     const list = routePage(page, '/myauclist');
     await list.getByRole('button', { name: 'Deccan Tennis Open', exact: true }).click();

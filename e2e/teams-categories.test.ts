@@ -244,10 +244,7 @@ describe('teams and categories of an auction', () => {
         await dialog.getByRole('button', { name: 'Ok' }).click();
         await dialog.waitFor({ state: 'hidden' });
       }
-      for (let tries = 0; (await control.requests({ path: api('team/del') })).length < 2; tries++) {
-        assert.ok(tries < 50, 'both deletes were sent');
-        await page.waitForTimeout(100);
-      }
+      await control.waitForRequest({ path: api('team/del'), count: 2 });
       assert.equal(await control.release(api('team/del')), 2);
       await waitForTeams(screen, ['Mumbai Mavericks']);
       const deletes = await control.requests({ path: api('team/del') });

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
-import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
+import { phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
 import type { RequestLogEntry } from './support/control.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
 import { pushNamedRoute, watchReactRoots } from './support/namedRoute.js';
+import { openHub } from './support/hub.js';
+import { demoOrganiser } from './support/organiser.js';
 
 const site = `${LOCAL_SERVICE_URL}/`;
 const api = '/auctionapi/';
@@ -17,9 +19,8 @@ async function withApp(
   flow: (page: Page) => Promise<void>,
   preferences: Record<string, string> = {},
 ): Promise<void> {
-  const { context, page } = await openApp(suite.browser, '', { preferences });
+  const { context, page } = await openHub(suite.browser, preferences);
   try {
-    await waitForDashboard(page);
     await flow(page);
   } finally {
     await context.close();
@@ -129,31 +130,28 @@ describe('View Auction', () => {
   });
 
   it("today's auctions show players and points per team and open their live view", async () => {
-    await withApp(
-      async (page) => {
-        const screen = await openViewAuction(page);
-        // Today's card stays the last: a found card shows above the list.
-        const card = screen.getByRole('group', { name: 'Konkan Champions Trophy' }).last();
-        await card.waitFor();
-        assert.match(await card.innerText(), /11 Pl\/Team/);
-        assert.match(await card.innerText(), /10000 Pts\/Team/);
-        assert.doesNotMatch(await card.innerText(), /KCT45/);
-        const [today] = await requestsTo('index/auctions');
-        assert.equal(today.url, `${api}index/auctions/?today=1`);
+    await withApp(async (page) => {
+      const screen = await openViewAuction(page);
+      // Today's card stays the last: a found card shows above the list.
+      const card = screen.getByRole('group', { name: 'Konkan Champions Trophy' }).last();
+      await card.waitFor();
+      assert.match(await card.innerText(), /11 Pl\/Team/);
+      assert.match(await card.innerText(), /10000 Pts\/Team/);
+      assert.doesNotMatch(await card.innerText(), /KCT45/);
+      const [today] = await requestsTo('index/auctions');
+      assert.equal(today.url, `${api}index/auctions/?today=1`);
 
-        // Signed in, the lookup sends the account id.
-        await lookUp(page, 'KCT45');
-        await screen.getByText(/Auction on :/).waitFor();
-        const [lookup] = await requestsTo('joinauction/viewcode');
-        assert.deepEqual(lookup.query[1], ['cid', '101']);
+      // Signed in, the lookup sends the account id.
+      await lookUp(page, 'KCT45');
+      await screen.getByText(/Auction on :/).waitFor();
+      const [lookup] = await requestsTo('joinauction/viewcode');
+      assert.deepEqual(lookup.query[1], ['cid', '101']);
 
-        await card.getByRole('button', { name: 'Konkan Champions Trophy' }).click();
-        const frame = topPage(page).locator('iframe');
-        await frame.waitFor();
-        assert.equal(await frame.getAttribute('src'), liveView('45'));
-      },
-      { gv_isLogin: '1', gv_cid: '101', gv_uname: 'Demo Organiser', gv_mobile: '9876543210' },
-    );
+      await card.getByRole('button', { name: 'Konkan Champions Trophy' }).click();
+      const frame = topPage(page).locator('iframe');
+      await frame.waitFor();
+      assert.equal(await frame.getAttribute('src'), liveView('45'));
+    }, demoOrganiser);
   });
 
   it('a live page that refuses the frame is offered in the browser', async () => {

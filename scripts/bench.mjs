@@ -1,6 +1,6 @@
 // The bench: the build's weight and the app's start-up in Chromium, each figure against its
-// budget. Exits non-zero when a figure is over. `npm run bench` builds first; run it inside
-// `nsrun`, since it starts the local service and the app on their fixed ports.
+// budget. Exits non-zero when a figure is over. `npm run bench` builds first; it starts the
+// local service and the app on their fixed ports (4010, 4011, 5173), which must be free.
 import { chromium } from 'playwright-core';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';

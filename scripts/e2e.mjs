@@ -1,8 +1,8 @@
 // Runs the end-to-end flows: the local service and the built app are started once, then
 // Node's test runner runs every compiled e2e test file against them, one file at a time.
 // The local service's own tests run in the unit step (`npm run test:service`).
-// Words given after the script keep only the files whose names hold one of them:
-// `node scripts/e2e.mjs dialogs roster`.
+// Words after the command keep only the files whose names hold one of them:
+// `npm run test:e2e -- join roster` runs e2e/join.test.ts and e2e/roster.test.ts.
 import { basename, join } from 'node:path';
 import { built, runNodeTests, testFiles } from './node-tests.mjs';
 import { root, serveBuiltApp } from './serve.mjs';
@@ -25,10 +25,11 @@ process.on('SIGINT', () => {
 
 let code = 1;
 try {
-  const only = process.argv.slice(2);
+  const words = process.argv.slice(2);
   const files = testFiles(join(built, 'e2e')).filter(
-    (file) => only.length === 0 || only.some((word) => basename(file).includes(word)),
+    (file) => words.length === 0 || words.some((word) => basename(file).includes(word)),
   );
+  if (files.length === 0) throw new Error(`no e2e test file matches ${words.join(', ')}`);
   code = await runNodeTests(files);
 } catch (error) {
   console.error(String(error));

@@ -1,7 +1,10 @@
 // Starts the local service and `vite preview` of the built app on their loopback ports, for the
-// end-to-end flows and the bench. Run inside `nsrun`: the ports are fixed.
+// end-to-end flows and the bench. The ports are fixed (4010 the service, 4011 its database, 5173
+// the app), so they must be free: stop `npm start` first. A port in use stops the run at once,
+// with a message that names it.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -32,13 +35,28 @@ async function waitFor(url, seconds) {
   throw new Error(`${url} did not answer within ${seconds} s`);
 }
 
-async function answers(url) {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
+const ports = [
+  [4010, 'the local service'],
+  [4011, "the local service's database"],
+  [5173, 'the app'],
+];
+
+/** Whether something already listens on the loopback port. */
+function inUse(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE'));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(false)));
+  });
+}
+
+/** Rejects when the child ends before it is stopped: a server that could not start. */
+function endOf(child, name) {
+  return new Promise((_resolve, reject) => {
+    child.once('exit', (code, signal) =>
+      reject(new Error(`${name} ended before it answered (${signal ?? `exit code ${code}`})`)),
+    );
+  });
 }
 
 /** Starts both servers and waits until they answer; resolves with the function that stops them. */
@@ -46,9 +64,11 @@ export async function serveBuiltApp() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build` first');
   }
-  for (const url of [serviceUrl, appUrl]) {
-    if (await answers(url)) {
-      throw new Error(`${url} is already in use: stop \`npm start\` (or whatever holds it) first`);
+  for (const [port, name] of ports) {
+    if (await inUse(port)) {
+      throw new Error(
+        `port ${port} (${name}) is already in use: stop \`npm start\` (or whatever holds it) first`,
+      );
     }
   }
   const children = [
@@ -68,9 +88,19 @@ export async function serveBuiltApp() {
     ),
   ];
   const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+  const ended = Promise.race([
+    endOf(children[0], 'the local service'),
+    endOf(children[1], 'the app'),
+  ]);
+  ended.catch(() => {});
   try {
-    await waitFor(`${serviceUrl}__control/state`, 30);
-    await waitFor(appUrl, 30);
+    await Promise.race([
+      ended,
+      (async () => {
+        await waitFor(`${serviceUrl}__control/state`, 30);
+        await waitFor(appUrl, 30);
+      })(),
+    ]);
   } catch (error) {
     stop();
     throw error;

@@ -10,10 +10,12 @@ import '@ionic/react/css/flex-utils.css';
 import './theme/app.css';
 import { MyApp } from './MyApp';
 import { appNavigator } from './nav';
+import { connectPorts } from './ports';
 import { prefs } from './utils/prefs';
 
 // Exactly once, before the first render: a second call turns the back-button handling off.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+connectPorts();
 
 async function main(): Promise<void> {
   // The sign-in record is read before the first screen, so every screen reads it at once.

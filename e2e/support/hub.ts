@@ -1,16 +1,20 @@
 // The hub and its drawer, as the account flows start from them.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { openApp, topPage, waitForDashboard } from './browser.js';
-import type { PhoneSession } from './browser.js';
+import type { OpenOptions, PhoneSession } from './browser.js';
 
-/** The app opened on the dashboard, once its own controls show, with these preferences stored first. */
+/**
+ * The app opened on the dashboard, with these preferences stored first; gives the session once
+ * the dashboard shows its own controls, and the dashboard's page as `hub`.
+ */
 export async function openHub(
   browser: Browser,
   preferences: Record<string, string> = {},
-): Promise<PhoneSession> {
-  const session = await openApp(browser, '', { preferences });
-  await waitForDashboard(session.page);
-  return session;
+  options: Omit<OpenOptions, 'preferences'> = {},
+): Promise<PhoneSession & { hub: Locator }> {
+  const session = await openApp(browser, '', { ...options, preferences });
+  const hub = await waitForDashboard(session.page);
+  return { ...session, hub };
 }
 
 /** Opens the drawer of the dashboard on top; gives it. */

@@ -1,17 +1,13 @@
 // The roster's steps shared by the player flows: sign in, open an auction's PLAYERS tab, search,
 // sort, a row's menu, and players added as another phone would.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openApp, routePage, topPage, waitForDashboard } from './browser.js';
+import { routePage, topPage } from './browser.js';
 import { LOCAL_SERVICE_URL } from './control.js';
-import { api, organiser } from './fixtures.js';
+import { api, organiser, signInRecord } from './fixtures.js';
+import { openHub } from './hub.js';
 
 /** The sign-in record of the league organiser (cid 9103), whose auctions carry the league form. */
-export const league = {
-  ...organiser,
-  gv_cid: '9103',
-  gv_uname: 'League Organiser',
-  gv_mobile: '9977665544',
-};
+export const league = signInRecord('9103', 'League Organiser', '9977665544');
 
 /** Signs in, opens the auction from the organiser's list and shows its PLAYERS tab. */
 export async function openRoster(
@@ -19,9 +15,8 @@ export async function openRoster(
   auction: string,
   account: Record<string, string> = organiser,
 ): Promise<{ page: Page; roster: Locator }> {
-  const { page } = await openApp(browser, '', { preferences: account });
-  const dashboard = await waitForDashboard(page);
-  await dashboard.getByRole('button', { name: 'MY AUCTION' }).click();
+  const { page, hub } = await openHub(browser, account);
+  await hub.getByRole('button', { name: 'MY AUCTION' }).click();
   await routePage(page, '/myauclist').getByRole('button', { name: auction, exact: true }).click();
   const screen = topPage(page);
   await screen.getByRole('heading', { name: auction }).waitFor();

@@ -32,3 +32,8 @@ export class AddplayerPost extends formRecord(addplayerPostKeys) {}
 
 /** The form body of a changed cricket player: its id, then the add request's keys. */
 export class Post extends formRecord(['pid', ...addplayerPostKeys] as const) {}
+
+/** The keys of the join request: the add request's, with the extra values where it says "isnonplay". */
+export const joinPostKeys = addplayerPostKeys.map((key) =>
+  key === 'isnonplay' ? ('extrafields' as const) : key,
+);

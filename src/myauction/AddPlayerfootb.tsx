@@ -1,7 +1,9 @@
+import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { tshartTypes } from '../constant/footballOptions';
 import { Url } from '../constant/Url';
 import { AddPlyrPost } from '../models/AddPlyrPost';
+import type { ModCatList } from '../models/ModCatList';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
 import { useExistingPlayerCheck } from '../new_player/existingPlayer';
@@ -111,13 +113,46 @@ export function AddPlayerfootb({ aid }: AddPlayerfootbProps) {
       button="ADD PLAYER"
       onSubmit={addPlyrValidate}
     >
+      <FootballRows
+        field={field}
+        categories={categories.list}
+        catid={catid}
+        categoryHint=""
+        onCatid={setCatid}
+        size={{ label: 'Jersey size', sizes, value: tshirt, onChange: setTshirt }}
+      />
+    </FormPage>
+  );
+}
+
+interface FootballRowsProps {
+  /** The row of a text field. */
+  field: (key: FootballField) => ReactNode;
+  categories: readonly ModCatList[];
+  catid: string;
+  categoryHint?: string;
+  onCatid: (catid: string) => void;
+  size: ComponentProps<typeof SizeRow>;
+}
+
+/** The rows of a football-style player form, from Form No. to the details. */
+export function FootballRows({
+  field,
+  categories,
+  catid,
+  categoryHint,
+  onCatid,
+  size,
+}: FootballRowsProps) {
+  return (
+    <>
       {field('pcode')}
       <CategoryRow
         label="Catagory"
-        categories={categories.list}
+        categories={categories}
         value={catid}
-        hint=""
-        onChange={setCatid}
+        hint={categoryHint}
+        onChange={onCatid}
       />
       {field('pname')}
       {field('fname')}
@@ -125,8 +160,8 @@ export function AddPlayerfootb({ aid }: AddPlayerfootbProps) {
       {field('mob')}
       {field('spcf1')}
       {field('spcf2')}
-      <SizeRow label="Jersey size" sizes={sizes} value={tshirt} onChange={setTshirt} />
+      <SizeRow {...size} />
       {field('detail')}
-    </FormPage>
+    </>
   );
 }

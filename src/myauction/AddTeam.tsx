@@ -6,13 +6,13 @@ import { dataOf, isScreenSuccess } from '../net/answer';
 import { runAction } from '../net/failures';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
-import { choosePicture } from '../platform/pictures';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { readStore } from '../provider/stores';
 import { asset } from '../widgets/assets';
 import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { LocalPicture } from '../widgets/LocalPicture';
 import { showToast } from '../widgets/toast';
+import { usePictureUpload } from '../widgets/usePictureUpload';
 import type { TeamEntries, TeamErrors } from './TeamForm';
 import { isValid, TeamForm, teamLogoChooser, uploadTeamLogo, validateTeam } from './TeamForm';
 
@@ -29,12 +29,8 @@ export function AddTeam({ aid }: AddTeamProps) {
   const { route } = useRoute();
   const [entries, setEntries] = useState<TeamEntries>({ name: '', sname: '', srtkey: 'A' });
   const [errors, setErrors] = useState<TeamErrors>({});
-  const [logo, setLogo] = useState<File | null>(null);
-
-  const uploadImageDiaog = () =>
-    void choosePicture(teamLogoChooser).then((file) => {
-      if (file !== null) setLogo(file);
-    });
+  // The logo is only kept here: it is sent once the team exists.
+  const { picked: logo, choose } = usePictureUpload(teamLogoChooser, null, logoNotSavedOnAdd);
 
   const addTeamAction = (post: Post, picked: File | null) =>
     runAction(async ({ progress }) => {
@@ -73,7 +69,7 @@ export function AddTeam({ aid }: AddTeamProps) {
           <LocalPicture file={logo} alt="" />
         )
       }
-      onLogo={uploadImageDiaog}
+      onLogo={choose}
       entries={entries}
       onChange={setEntries}
       errors={errors}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Url } from '../constant/Url';
 import type { ModTeamList } from '../models/ModTeamList';
 import { Post } from '../models/Post';
@@ -7,13 +7,12 @@ import { isScreenSuccess, pictureAddress } from '../net/answer';
 import { runAction } from '../net/failures';
 import { screenPost } from '../net/request';
 import { useNavigator, useRoute } from '../nav';
-import { choosePicture } from '../platform/pictures';
 import { PrvTeamList } from '../provider/PrvTeamList';
 import { readStore } from '../provider/stores';
 import { progressDialog, showErrorDialog } from '../widgets/dialogs';
 import { LocalPicture } from '../widgets/LocalPicture';
 import { NetworkImage } from '../widgets/NetworkImage';
-import { showToast } from '../widgets/toast';
+import { usePictureUpload } from '../widgets/usePictureUpload';
 import type { TeamEntries, TeamErrors } from './TeamForm';
 import { isValid, TeamForm, teamLogoChooser, uploadTeamLogo, validateTeam } from './TeamForm';
 
@@ -48,10 +47,13 @@ export function EditTeam({ aid, tid, index }: EditTeamProps) {
   const [entries, setEntries] = useState<TeamEntries>({ name: '', sname: '', srtkey: 'A' });
   const [errors, setErrors] = useState<TeamErrors>({});
   const [logoAddress, setLogoAddress] = useState('');
-  const [picked, setPicked] = useState<File | null>(null);
   const [missing, setMissing] = useState(false);
-  // Only the answer to the latest pick decides what the circle shows.
-  const latestPick = useRef<File | null>(null);
+  const { picked, choose } = usePictureUpload(
+    teamLogoChooser,
+    (file) => uploadTeamLogo(tid, file),
+    logoNotSavedOnEdit,
+    4000,
+  );
 
   useEffect(() => {
     // After the first build, as the form fills itself from the store.
@@ -66,24 +68,6 @@ export function EditTeam({ aid, tid, index }: EditTeamProps) {
     }, 0);
     return () => window.clearTimeout(timer);
   }, [tid, index]);
-
-  const uploadImage = async (file: File) => {
-    if (await uploadTeamLogo(tid, file)) return;
-    if (latestPick.current === file) {
-      // Back to the stored logo: the picked one was not saved.
-      latestPick.current = null;
-      setPicked(null);
-    }
-    showToast(logoNotSavedOnEdit, 4000);
-  };
-
-  const uploadImageDiaog = () =>
-    void choosePicture(teamLogoChooser).then((file) => {
-      if (file === null) return;
-      latestPick.current = file;
-      setPicked(file);
-      void uploadImage(file);
-    });
 
   const addTeamAction = (post: Post) =>
     runAction(async ({ progress }) => {
@@ -128,7 +112,7 @@ export function EditTeam({ aid, tid, index }: EditTeamProps) {
         )
       }
       editBand
-      onLogo={uploadImageDiaog}
+      onLogo={choose}
       entries={entries}
       onChange={setEntries}
       errors={errors}

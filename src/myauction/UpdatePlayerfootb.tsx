@@ -20,12 +20,12 @@ import {
   prefillEntries,
   textSpec,
 } from '../widgets/playerForm/fields';
-import { CategoryRow, FieldRow, SizeRow } from '../widgets/playerForm/rows';
+import { FieldRow } from '../widgets/playerForm/rows';
 import { FormPage } from '../widgets/playerForm/FormPage';
 import { useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import type { FootballField } from './AddPlayerfootb';
-import { positionsHint } from './AddPlayerfootb';
+import { FootballRows, positionsHint } from './AddPlayerfootb';
 
 const text = textSpec<FootballField>;
 
@@ -169,21 +169,13 @@ function UpdatePlayerState({
 
   return (
     <FormPage title="Update Player" button="Update" onSubmit={validate}>
-      {field('pcode')}
-      <CategoryRow
-        label="Catagory"
+      <FootballRows
+        field={field}
         categories={categories.list}
-        value={catid}
-        onChange={setCatid}
+        catid={catid}
+        onCatid={setCatid}
+        size={{ label: 'T-shart size', sizes: updateSizeEntries, value: size, onChange: setSize }}
       />
-      {field('pname')}
-      {field('fname')}
-      {field('age')}
-      {field('mob')}
-      {field('spcf1')}
-      {field('spcf2')}
-      <SizeRow label="T-shart size" sizes={updateSizeEntries} value={size} onChange={setSize} />
-      {field('detail')}
     </FormPage>
   );
 }

@@ -1,5 +1,4 @@
 import type { DialogHandle } from '../nav';
-import { showToast } from '../widgets/toast';
 import { ServiceFailure, UnreadableAnswer } from './request';
 
 /** What the user is told when a request fails (no connection, a time-out, a failure status). */
@@ -7,6 +6,13 @@ export const failureMessage = 'Could not reach the service. Try again.';
 
 /** What the user is told when the service answered with something that is not its JSON. */
 export const unreadableMessage = 'The service sent an answer the app could not read. Try again.';
+
+let tell: (message: string) => void = () => {};
+
+/** Sets how a failed request is told (the app's toast); set once at start. */
+export function setFailureNotice(notice: (message: string) => void): void {
+  tell = notice;
+}
 
 /** Prints a failure once; for work that runs on in the background and tells nobody. */
 export function logFailure(error: unknown): void {
@@ -22,7 +28,7 @@ export function reportFailure(error: unknown, progress?: DialogHandle): void {
   progress?.close();
   logFailure(error);
   if (error instanceof ServiceFailure) {
-    showToast(error instanceof UnreadableAnswer ? unreadableMessage : failureMessage, 3000);
+    tell(error instanceof UnreadableAnswer ? unreadableMessage : failureMessage);
   }
 }
 

@@ -19,9 +19,7 @@ import {
   textSpec,
 } from '../widgets/playerForm/fields';
 import {
-  CategoryRow,
   FieldRow,
-  sectionLine,
   storedIcons,
   storedSpecification,
   teamChoices,
@@ -30,7 +28,7 @@ import { FormPage } from '../widgets/playerForm/FormPage';
 import { useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import type { CricketChoices, CricketField } from './cricketPlayer';
-import { choiceValues, ChoiceRows, otherFields } from './cricketPlayer';
+import { choiceValues, CricketRows, otherFields } from './cricketPlayer';
 import { MissingPlayer } from './MissingPlayer';
 import { updateSteps, useStoredPlayer } from './playerRecord';
 
@@ -206,18 +204,10 @@ function NewUpdatePlayerState({
 
   return (
     <FormPage title="Update Player" button="Update" onSubmit={validate}>
-      {field('pcode')}
-      <CategoryRow
-        label="Catagory"
+      <CricketRows
+        field={field}
+        categoryLabel="Catagory"
         categories={categories.list}
-        value={choices.catid}
-        onChange={(catid) => changeChoices({ catid })}
-      />
-      {field('pname')}
-      {field('fname')}
-      {field('mob')}
-      {field('age')}
-      <ChoiceRows
         choices={choices}
         onChange={changeChoices}
         form={form}
@@ -230,13 +220,6 @@ function NewUpdatePlayerState({
         teamHint="Select"
         sectionLines={false}
       />
-      {field('tshirt')}
-      {field('trouser')}
-      {field('jrnm')}
-      {field('jrno')}
-      {field('base')}
-      {sectionLine()}
-      {field('detail')}
     </FormPage>
   );
 }

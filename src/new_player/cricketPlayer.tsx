@@ -1,8 +1,11 @@
+import type { ReactNode } from 'react';
 import { roleIcons, specificationLists } from '../constant/cricketOptions';
 import type { AddplayerPostKey } from '../models/AddplayerPost';
+import type { ModCatList } from '../models/ModCatList';
 import type { Entries, FieldSpec } from '../widgets/playerForm/fields';
 import type { Choice, Specification } from '../widgets/playerForm/rows';
 import {
+  CategoryRow,
   IconToggleRow,
   OwnerBlock,
   sectionLine,
@@ -12,7 +15,7 @@ import {
 import type { PlayerForm } from '../widgets/playerForm/usePlayerForm';
 
 // What the cricket add and update forms hold beside their text fields, the values they send
-// for it, and the rows that show it.
+// for it, and the rows of the forms.
 
 /** The text fields of the cricket player forms. */
 export type CricketField =
@@ -139,6 +142,41 @@ export function ChoiceRows<K extends string>({
           hint={specificationHint}
         />
       ))}
+    </>
+  );
+}
+
+interface CricketRowsProps extends ChoiceRowsProps<CricketField> {
+  /** The row of a text field. */
+  field: (key: CricketField) => ReactNode;
+  categoryLabel: string;
+  categories: readonly ModCatList[];
+}
+
+/** The rows of a cricket player form, from Form No. to the details. */
+export function CricketRows({ field, categoryLabel, categories, ...choiceRows }: CricketRowsProps) {
+  const { choices, onChange } = choiceRows;
+  return (
+    <>
+      {field('pcode')}
+      <CategoryRow
+        label={categoryLabel}
+        categories={categories}
+        value={choices.catid}
+        onChange={(catid) => onChange({ catid })}
+      />
+      {field('pname')}
+      {field('fname')}
+      {field('mob')}
+      {field('age')}
+      <ChoiceRows {...choiceRows} />
+      {field('tshirt')}
+      {field('trouser')}
+      {field('jrnm')}
+      {field('jrno')}
+      {field('base')}
+      {sectionLine()}
+      {field('detail')}
     </>
   );
 }

@@ -316,6 +316,25 @@ describe('the photo of the cricket add form', () => {
     expect(toaster.message).toBe('The player was added without the photo.');
   });
 
+  it('a second tap while the add is on its way sends nothing more', async () => {
+    fillStores();
+    let answer: (response: Response) => void = () => {};
+    const calls = service({
+      'player/add2': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    const { result } = await open();
+    await type('Name:', 'Yash');
+    const button = screen.getByRole('button', { name: 'ADD PLAYER' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(calls).toHaveLength(1);
+    answer(await added());
+    await waitFor(() => expect(result()).toBe('1'));
+    expect(calls).toHaveLength(1);
+    expect(lookup(PrvNewPlayerList).list.map((player) => player.pid)).toEqual(['401', '431']);
+  });
+
   it('without a photo sends no upload', async () => {
     fillStores();
     const calls = service({ 'player/add2': () => added() });

@@ -20,18 +20,12 @@ import {
   onlyLetters,
   textSpec,
 } from '../widgets/playerForm/fields';
-import {
-  CategoryRow,
-  FieldRow,
-  pickSpecification,
-  sectionLine,
-  teamChoices,
-} from '../widgets/playerForm/rows';
+import { FieldRow, pickSpecification, teamChoices } from '../widgets/playerForm/rows';
 import { FormPage } from '../widgets/playerForm/FormPage';
 import { closeForm, useSubmit } from '../widgets/playerForm/submit';
 import { usePlayerForm } from '../widgets/playerForm/usePlayerForm';
 import type { CricketChoices, CricketField } from './cricketPlayer';
-import { choiceValues, ChoiceRows, otherFields } from './cricketPlayer';
+import { choiceValues, CricketRows, otherFields } from './cricketPlayer';
 import { useExistingPlayerCheck } from './existingPlayer';
 import { pickFormPhoto, takeNewPlayer } from './playerPhoto';
 import './newaddplayer.css';
@@ -170,18 +164,10 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
       button="ADD PLAYER"
       onSubmit={addPlyrValidate}
     >
-      {field('pcode')}
-      <CategoryRow
-        label="Catagory:"
+      <CricketRows
+        field={field}
+        categoryLabel="Catagory:"
         categories={categories.list}
-        value={choices.catid}
-        onChange={(catid) => changeChoices({ catid })}
-      />
-      {field('pname')}
-      {field('fname')}
-      {field('mob')}
-      {field('age')}
-      <ChoiceRows
         choices={choices}
         onChange={changeChoices}
         form={form}
@@ -192,13 +178,6 @@ function NewaddplayerState({ aid }: newaddplayerProps) {
         teams={teamChoices(teams.list)}
         sectionLines
       />
-      {field('tshirt')}
-      {field('trouser')}
-      {field('jrnm')}
-      {field('jrno')}
-      {field('base')}
-      {sectionLine()}
-      {field('detail')}
     </FormPage>
   );
 }

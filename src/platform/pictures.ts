@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import type { MediaResult } from '@capacitor/camera';
+import type { Navigator } from '../nav';
 import { appNavigator } from '../nav';
 import { fetchBytes } from '../net/request';
 
@@ -84,6 +85,29 @@ export async function cropToJpeg(
   return new File([blob], pictureName('crop', 'image/jpeg'), { type: 'image/jpeg' });
 }
 
+/** The source chooser and the cropper; they are screens, so the app hands them in at start. */
+export interface PictureScreens {
+  askPictureSource(navigator: Navigator, texts: PictureSourceTexts): Promise<PictureSource | null>;
+  askCrop(
+    navigator: Navigator,
+    src: string,
+    shape: PictureShape,
+    produce: (image: HTMLImageElement, area: PixelArea) => Promise<File>,
+  ): Promise<File | null>;
+}
+
+let loadScreens: (() => Promise<PictureScreens>) | undefined;
+
+/** Sets where the picture screens come from: loaded at the first pick, not with the app. */
+export function setPictureScreens(load: () => Promise<PictureScreens>): void {
+  loadScreens = load;
+}
+
+function pictureScreens(): Promise<PictureScreens> {
+  if (loadScreens === undefined) throw new Error('No picture screens were set at start');
+  return loadScreens();
+}
+
 const isCancel = (error: unknown): boolean =>
   /cancel|no file selected|no image/i.test(error instanceof Error ? error.message : String(error));
 
@@ -154,8 +178,7 @@ async function pickFromDevice(source: PictureSource): Promise<File | null> {
 
 /** The source chooser, the pick and the cropper; null when any step is cancelled. */
 async function chooseWithCropper(options: ChoosePictureOptions): Promise<File | null> {
-  // The dialogs and the cropper load with their module at the first pick.
-  const screens = await import('../widgets/pictureScreens');
+  const screens = await pictureScreens();
   const source = await screens.askPictureSource(appNavigator, options);
   if (source === null) return null;
   const picked = await pictures.pick(source);
@@ -172,7 +195,7 @@ async function chooseWithCropper(options: ChoosePictureOptions): Promise<File | 
 
 /** The source chooser and the pick, without the cropper; null when either is cancelled. */
 async function chooseAsPicked(texts: PictureSourceTexts): Promise<File | null> {
-  const screens = await import('../widgets/pictureScreens');
+  const screens = await pictureScreens();
   const source = await screens.askPictureSource(appNavigator, texts);
   return source === null ? null : pictures.pick(source);
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { camera, pencil } from 'ionicons/icons';
-import type { InputHTMLAttributes, RefObject } from 'react';
+import type { InputHTMLAttributes } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Url } from '../constant/Url';
 import { EditProfileItem } from '../models/EditProfileItem';
@@ -22,7 +22,7 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { LocalPicture } from '../widgets/LocalPicture';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { myProgressBar } from '../widgets/parts';
-import { focusNext, TextField } from '../widgets/TextField';
+import { useEntryFields } from '../widgets/TextField';
 import { usePictureUpload } from '../widgets/usePictureUpload';
 import { signOut } from './signOut';
 import './ProfilePage.css';
@@ -116,13 +116,12 @@ export function ProfilePage() {
     state: '',
   });
   const [errors, setErrors] = useState<Errors>({});
-  const inputs = {
-    name: useRef<HTMLInputElement>(null),
-    email: useRef<HTMLInputElement>(null),
-    city: useRef<HTMLInputElement>(null),
-    pcode: useRef<HTMLInputElement>(null),
-    state: useRef<HTMLInputElement>(null),
-  };
+  const { field: entryField, blurAll } = useEntryFields(
+    ['name', 'email', 'city', 'pcode', 'state'],
+    entries,
+    setEntries,
+    errors,
+  );
   const started = useRef(false);
 
   const photo = usePictureUpload(
@@ -161,10 +160,6 @@ export function ProfilePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const blurAll = () => {
-    for (const input of Object.values(inputs)) input.current?.blur();
-  };
-
   const profileAction = async (scope: ActionScope) => {
     const item = new EditProfileItem(
       cid,
@@ -202,24 +197,8 @@ export function ProfilePage() {
 
   const logout = () => signOut(navigator, () => prefs.clear());
 
-  const field = (
-    key: keyof Entries,
-    label: string,
-    next: RefObject<HTMLInputElement | null> | null,
-    input: InputHTMLAttributes<HTMLInputElement>,
-  ) => (
-    <TextField
-      ref={inputs[key]}
-      label={label}
-      readOnly={viewMode}
-      enterKeyHint={next === null ? 'done' : 'next'}
-      value={entries[key]}
-      error={errors[key]}
-      onChange={(event) => setEntries((current) => ({ ...current, [key]: event.target.value }))}
-      onKeyDown={focusNext(next)}
-      {...input}
-    />
-  );
+  const field = (key: keyof Entries, label: string, input: InputHTMLAttributes<HTMLInputElement>) =>
+    entryField(key, label, { readOnly: viewMode, ...input });
 
   const body = () => {
     if (load === 'loading') return myProgressBar();
@@ -264,28 +243,28 @@ export function ProfilePage() {
               />
             )}
           </div>
-          {field('name', 'Name', inputs.email, {
+          {field('name', 'Name', {
             placeholder: 'Enter name',
             autoComplete: 'name',
           })}
-          {field('email', 'Email', inputs.city, {
+          {field('email', 'Email', {
             placeholder: 'Enter email address',
             // A text field with the e-mail keyboard: an e-mail field would trim what is typed.
             inputMode: 'email',
             autoComplete: 'email',
           })}
-          {field('city', 'City', inputs.pcode, {
+          {field('city', 'City', {
             placeholder: 'Enter your city',
             autoComplete: 'address-level2',
           })}
           <div className="profile-pair">
-            {field('pcode', 'Pin Code', inputs.state, {
+            {field('pcode', 'Pin Code', {
               placeholder: 'Enter Pin Code',
               inputMode: 'numeric',
               maxLength: pinCodeLength,
               autoComplete: 'postal-code',
             })}
-            {field('state', 'State', null, {
+            {field('state', 'State', {
               placeholder: 'Enter State',
               autoComplete: 'address-level1',
             })}

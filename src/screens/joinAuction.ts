@@ -1,4 +1,6 @@
 import { leagueFormAuctionIds } from '../constant/leagueFormAuctionIds';
+import { joinPostKeys } from '../models/AddplayerPost';
+import { formRecord } from '../models/formRecord';
 import type { Answer, JsonObject } from '../net/answer';
 import {
   dataOf,
@@ -9,7 +11,6 @@ import {
   textOf,
 } from '../net/answer';
 import { itemText, pathOf, requireDetail } from '../net/members';
-import type { FormMap } from '../net/request';
 import { nameFieldValidator } from '../utils/Utils';
 import type { FieldSpec } from '../widgets/playerForm/fields';
 import { onlyLetters } from '../widgets/playerForm/fields';
@@ -304,41 +305,8 @@ export function extraFieldsText(values: readonly string[]): string {
   return `[${values.map((value) => `[${value}]`).join(', ')}]`;
 }
 
-/** The keys of the join request, in the order they are sent. */
-const joinPostKeys = [
-  'aid',
-  'pcode',
-  'pname',
-  'mob',
-  'spcf1',
-  'spcf2',
-  'spcf3',
-  'icons',
-  'fname',
-  'detail',
-  'tshirt',
-  'trouser',
-  'catid',
-  'tmid',
-  'extrafields',
-  'chkowner',
-  'isowner',
-  'base',
-  'jrno',
-  'jrnm',
-  'age',
-] as const;
-
-type JoinPostKey = (typeof joinPostKeys)[number];
-
 /** The join screen's request record: the form body of a join; a value not given is "". */
-export class AddplayerPost {
-  constructor(private readonly values: Partial<Record<JoinPostKey, string>>) {}
-
-  toMap(): FormMap {
-    return joinPostKeys.map((key) => [key, this.values[key] ?? ''] as const);
-  }
-}
+export class AddplayerPost extends formRecord(joinPostKeys) {}
 
 /**
  * The joined-auction list after an accepted join: a new join adds the answer's first auction

@@ -40,6 +40,7 @@ beforeEach(async () => {
   setLiveFeedForTests(fakeLiveFeed());
   // Imported here, not above, so that a test file's mock of the camera plugin reaches it.
   (await import('../platform/pictures')).setPicturesForTests({});
+  (await import('../ports')).connectPorts();
   prefs.resetForTests();
   resetStoresForTests();
   toaster.hide();

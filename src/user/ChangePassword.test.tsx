@@ -93,4 +93,21 @@ describe('ChangePassword', () => {
     await waitFor(() => expect(toaster.message).toBe(failureMessage));
     expect(routes()).toEqual(['home', 'change']);
   });
+
+  it("the keyboard's next action moves through the three fields, then leaves the form", async () => {
+    await openChangePassword(() => jsonResponse({ success: true }));
+    const labels = ['Old Password*', 'password*', 'Confirm password*'];
+    expect(labels.map((label) => field(label).getAttribute('enterkeyhint'))).toEqual([
+      'next',
+      'next',
+      'done',
+    ]);
+    await userEvent.click(field(labels[0]));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(field(labels[1]));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(field(labels[2]));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(document.body);
+  });
 });

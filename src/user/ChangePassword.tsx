@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { keyOutline, lockClosedOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Url } from '../constant/Url';
 import type { ActionScope } from '../net/failures';
 import { runAction } from '../net/failures';
@@ -10,7 +10,7 @@ import { prefs, SignInKey } from '../utils/prefs';
 import { Utils } from '../utils/Utils';
 import { myAppBar } from '../widgets/AppBar';
 import { flatButton } from '../widgets/parts';
-import { focusNext, TextField } from '../widgets/TextField';
+import { useEntryFields } from '../widgets/TextField';
 import { submitAccountForm } from './accountForms';
 import { AccountPage } from './AccountPage';
 
@@ -52,15 +52,12 @@ function entryErrors({ oldpass, newpass, confirm }: Entries): Errors {
 export function ChangePassword() {
   const navigator = useNavigator();
   const { route } = useRoute();
-  const newInput = useRef<HTMLInputElement>(null);
-  const confirmInput = useRef<HTMLInputElement>(null);
   const [cid] = useState(() => prefs.getString(SignInKey.cid) ?? '');
   const [entries, setEntries] = useState<Entries>({ oldpass: '', newpass: '', confirm: '' });
   // The checks run on SUBMIT only; their messages stay until the next one.
   const [errors, setErrors] = useState<Errors>({});
 
-  const edit = (field: keyof Entries) => (event: { target: { value: string } }) =>
-    setEntries((current) => ({ ...current, [field]: event.target.value }));
+  const { field } = useEntryFields(['oldpass', 'newpass', 'confirm'], entries, setEntries, errors);
 
   const forgotAction = async (scope: ActionScope) => {
     const post = new Post(cid, entries.oldpass, entries.newpass);
@@ -85,41 +82,21 @@ export function ChangePassword() {
       {myAppBar('Change Password')}
       <AccountPage background>
         <form className="register-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <TextField
-            label="Old Password*"
-            type="password"
-            icon={<IonIcon icon={keyOutline} />}
-            enterKeyHint="next"
-            autoComplete="current-password"
-            value={entries.oldpass}
-            error={errors.oldpass}
-            onChange={edit('oldpass')}
-            onKeyDown={focusNext(newInput)}
-          />
-          <TextField
-            ref={newInput}
-            label="password*"
-            type="password"
-            icon={<IonIcon icon={lockClosedOutline} />}
-            enterKeyHint="next"
-            autoComplete="new-password"
-            value={entries.newpass}
-            error={errors.newpass}
-            onChange={edit('newpass')}
-            onKeyDown={focusNext(confirmInput)}
-          />
-          <TextField
-            ref={confirmInput}
-            label="Confirm password*"
-            type="password"
-            icon={<IonIcon icon={lockClosedOutline} />}
-            enterKeyHint="done"
-            autoComplete="new-password"
-            value={entries.confirm}
-            error={errors.confirm}
-            onChange={edit('confirm')}
-            onKeyDown={focusNext(null)}
-          />
+          {field('oldpass', 'Old Password*', {
+            type: 'password',
+            icon: <IonIcon icon={keyOutline} />,
+            autoComplete: 'current-password',
+          })}
+          {field('newpass', 'password*', {
+            type: 'password',
+            icon: <IonIcon icon={lockClosedOutline} />,
+            autoComplete: 'new-password',
+          })}
+          {field('confirm', 'Confirm password*', {
+            type: 'password',
+            icon: <IonIcon icon={lockClosedOutline} />,
+            autoComplete: 'new-password',
+          })}
           <div className="register-submit">{flatButton(forgotValidate, 'SUBMIT')}</div>
         </form>
       </AccountPage>

@@ -9,7 +9,7 @@ import { Utils } from '../utils/Utils';
 import { myAppBar } from '../widgets/AppBar';
 import { flatButton } from '../widgets/parts';
 import type { PhoneFieldHandle } from '../widgets/PhoneField';
-import { focusNext, TextField } from '../widgets/TextField';
+import { useEntryFields } from '../widgets/TextField';
 import { Regis, submitSignIn } from './accountForms';
 import { AccountPage } from './AccountPage';
 import { AccountSwitch } from './AccountSwitch';
@@ -44,17 +44,18 @@ function entryErrors({ name, email, password }: Entries) {
 export function Register(_props: RegisterProps) {
   const navigator = useNavigator();
   const phone = useRef<PhoneFieldHandle>(null);
-  const emailInput = useRef<HTMLInputElement>(null);
-  const passwordInput = useRef<HTMLInputElement>(null);
-  const cityInput = useRef<HTMLInputElement>(null);
   const [entries, setEntries] = useState<Entries>({ name: '', email: '', password: '', city: '' });
   const [mobile, setMobile] = useState('');
   // The checks show their messages from the first SIGNUP on, and follow every edit after it.
   const [checked, setChecked] = useState(false);
   const errors = checked ? entryErrors(entries) : undefined;
 
-  const edit = (field: keyof Entries) => (event: { target: { value: string } }) =>
-    setEntries((current) => ({ ...current, [field]: event.target.value }));
+  const { field } = useEntryFields(
+    ['name', 'email', 'password', 'city'],
+    entries,
+    setEntries,
+    errors,
+  );
 
   const registerAction = async (scope: ActionScope) => {
     const regis = new Regis(
@@ -95,50 +96,19 @@ export function Register(_props: RegisterProps) {
       {myAppBar('Registration')}
       <AccountPage background>
         <form className="register-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <TextField
-            label="Name"
-            inputMode="email"
-            enterKeyHint="next"
-            autoComplete="name"
-            value={entries.name}
-            error={errors?.name}
-            onChange={edit('name')}
-            onKeyDown={focusNext(emailInput)}
-          />
-          <TextField
-            ref={emailInput}
-            label="Email"
-            inputMode="email"
-            enterKeyHint="next"
-            autoComplete="email"
-            value={entries.email}
-            error={errors?.email}
-            onChange={edit('email')}
-            onKeyDown={focusNext(passwordInput)}
-          />
+          {field('name', 'Name', { inputMode: 'email', autoComplete: 'name' })}
+          {field('email', 'Email', { inputMode: 'email', autoComplete: 'email' })}
           <MobileNumberField ref={phone} onChange={(value) => setMobile(value.number)} />
-          <TextField
-            ref={passwordInput}
-            label="Password"
-            type="password"
-            maxLength={passwordLength}
-            enterKeyHint="next"
-            autoComplete="new-password"
-            value={entries.password}
-            error={errors?.password}
-            onChange={edit('password')}
-            onKeyDown={focusNext(cityInput)}
-          />
-          <TextField
-            ref={cityInput}
-            label="City"
-            inputMode="email"
-            enterKeyHint="next"
-            autoComplete="address-level2"
-            value={entries.city}
-            onChange={edit('city')}
-            onKeyDown={focusNext(null)}
-          />
+          {field('password', 'Password', {
+            type: 'password',
+            maxLength: passwordLength,
+            autoComplete: 'new-password',
+          })}
+          {field('city', 'City', {
+            inputMode: 'email',
+            enterKeyHint: 'next',
+            autoComplete: 'address-level2',
+          })}
           <div className="register-submit">{flatButton(signUpValidate, 'SIGNUP')}</div>
         </form>
         <AccountSwitch question="Already an user?" link="LOGIN" screen={() => <LogIn from={1} />} />

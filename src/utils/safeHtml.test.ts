@@ -37,6 +37,9 @@ describe('sanitizeHtml', () => {
     ['a style laid over the app', '<p style="position:fixed;inset:0">pay</p><style>body{display:none}</style>'],
     ['a mutation through math', '<math><mtext><table><mglyph><style><img src=x onerror="window.hit=1">'],
     ['a nested script', '<p><scr<script>ipt>window.hit=1</script></p>'],
+    // Addresses whose allowed scheme comes only after the first one.
+    ['a javascript: link ending in https:', '<a href="javascript:alert(1)//https:">pay</a>'],
+    ['a javascript: picture ending in http:', '<img src="javascript:window.hit=1//http:">'],
   ];
 
   it.each(hostile)('drops %s', (_case, html) => {

@@ -1,5 +1,13 @@
-import type { InputHTMLAttributes, KeyboardEvent, ReactNode, Ref, RefObject } from 'react';
-import { useId } from 'react';
+import type {
+  Dispatch,
+  InputHTMLAttributes,
+  KeyboardEvent,
+  ReactNode,
+  Ref,
+  RefObject,
+  SetStateAction,
+} from 'react';
+import { createRef, useId, useState } from 'react';
 import './TextField.css';
 
 interface FieldFrameProps {
@@ -70,4 +78,50 @@ export function focusNext(next: RefObject<HTMLInputElement | null> | null) {
     if (next === null) event.currentTarget.blur();
     else next.current?.focus();
   };
+}
+
+/** What a form gives one of its entry fields beside its label. */
+type EntryInput = Omit<TextFieldProps, 'label' | 'value' | 'error' | 'onChange' | 'ref'>;
+
+/**
+ * A form's text fields, each bound to its entry and its check's message; the keyboard's next
+ * action moves the focus along `order`, and leaves the form from the last field.
+ */
+export function useEntryFields<E extends { [K in keyof E]: string }>(
+  order: readonly (keyof E & string)[],
+  entries: E,
+  setEntries: Dispatch<SetStateAction<E>>,
+  errors?: Partial<Record<keyof E, string>>,
+) {
+  const [inputs] = useState(() => new Map<keyof E, RefObject<HTMLInputElement | null>>());
+  const inputOf = (key: keyof E) => {
+    let input = inputs.get(key);
+    if (input === undefined) {
+      input = createRef<HTMLInputElement>();
+      inputs.set(key, input);
+    }
+    return input;
+  };
+
+  const field = (key: keyof E & string, label: string, input: EntryInput = {}) => {
+    const next = order[order.indexOf(key) + 1];
+    return (
+      <TextField
+        ref={inputOf(key)}
+        label={label}
+        enterKeyHint={next === undefined ? 'done' : 'next'}
+        value={entries[key]}
+        error={errors?.[key]}
+        onChange={(event) => setEntries((current) => ({ ...current, [key]: event.target.value }))}
+        onKeyDown={focusNext(next === undefined ? null : inputOf(next))}
+        {...input}
+      />
+    );
+  };
+
+  const blurAll = () => {
+    for (const input of inputs.values()) input.current?.blur();
+  };
+
+  return { field, blurAll };
 }

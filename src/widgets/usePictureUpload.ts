@@ -16,14 +16,16 @@ export interface PictureUpload {
 
 /**
  * A picture picked, cropped and sent at once. `send` gives whether the service took it; when it
- * did not, the stored picture shows again and `failedMessage` says why. Only the last pick
- * decides what shows while its answer is awaited; once it has answered, an earlier pick that
- * the service takes after it is the stored picture, and the stored picture shows.
+ * did not, the stored picture shows again and `failedMessage` says why, for `toastDuration` ms.
+ * Only the last pick decides what shows while its answer is awaited; once it has answered, an
+ * earlier pick that the service takes after it is the stored picture, and the stored picture
+ * shows. With `send` null the picture is only kept, for the form to send later.
  */
 export function usePictureUpload(
   options: ChoosePictureOptions,
-  send: (file: File) => Promise<boolean>,
+  send: ((file: File) => Promise<boolean>) | null,
   failedMessage: string,
+  toastDuration = 3000,
 ): PictureUpload {
   const [picked, setPicked] = useState<File | null>(null);
   const lastPick = useRef(0);
@@ -34,12 +36,13 @@ export function usePictureUpload(
     if (file === null) return;
     const pick = ++lastPick.current;
     setPicked(file);
+    if (send === null) return;
     const taken = await send(file);
     if (pick === lastPick.current) {
       lastAnswered.current = pick;
       if (taken) return;
       setPicked(null);
-      showToast(failedMessage, 3000);
+      showToast(failedMessage, toastDuration);
     } else if (taken && lastAnswered.current === lastPick.current) {
       setPicked(null);
     }
