@@ -7,9 +7,10 @@ import { PrvTeamList } from '../../provider/PrvTeamList';
 import { lookup } from '../../provider/stores';
 import { fakeFetch, jsonResponse } from '../../test/render';
 import type { JsonObject } from '../../net/answer';
+import { auctionJson, fillAuctions } from '../auctionFixtures';
 import { fillLiveStores, livePlayers, liveTeams } from './liveFixtures';
 import type { LiveStores } from './liveFixtures';
-import { LiveConsole } from './LiveConsole';
+import { LiveConsole, REQUEST_LIMIT_MS } from './LiveConsole';
 
 type Handler = (url: URL) => Response | Promise<Response>;
 
@@ -742,7 +743,12 @@ describe('options menu actions', () => {
     );
     expect(counts(stage)).toEqual([0, 0, 6]);
     expect(stage).toMatchObject({ pcode: '2', soldShown: true });
-    expect(lot()).toMatchObject({ teamlist: stage.teamlist });
+    expect(team('203')).toMatchObject({ rspoint: 100, rmpoint: 9000.5, tplayer: 0 });
+    expect(lot().teamlist).toEqual([
+      { tid: '201', rmpoint: 0, tplayer: 0, rspoint: 400 },
+      { tid: '202', rmpoint: 105, tplayer: 0, rspoint: 300 },
+      { tid: '203', rmpoint: 9000.5, tplayer: 0, rspoint: 100 },
+    ]);
   });
 
   it.each([
@@ -762,5 +768,271 @@ describe('options menu actions', () => {
     expect(stage.stageMessage).toBe(message);
     expect(feed.calls).toEqual([]);
     expect(live.requestRunning).toBe(false);
+  });
+});
+
+/** The same console screen opened again on auction 57 (back, then START AUCTION). */
+function reenter(old: LiveConsole): LiveConsole {
+  old.close();
+  const again = new LiveConsole('57', 0, {
+    feed,
+    random: () => random,
+    account: { email: 'c', password: 'p' },
+  });
+  again.open();
+  return again;
+}
+
+/** Auction 58 opened from the dashboard: the stage is reset and the stores hold its records. */
+async function openAuction58(): Promise<LiveConsole> {
+  fillAuctions([
+    auctionJson('57', 'Shivaji Premier League', { isdecm: 0 }),
+    auctionJson('58', 'Konkan Cup', { isdecm: 0, minbid: '10', bidup: '5' }),
+  ]);
+  lookup(PrvPlayAuction).setDefault();
+  const players = lookup(PrvNewPlayerList);
+  players.aid = '58';
+  players.list = [];
+  players.addmore([{ pid: '801', pcode: '1', pname: 'Other One', tmid: '0', isskiped: '0' }]);
+  const teams = lookup(PrvTeamList);
+  teams.aid = '58';
+  teams.list = [];
+  teams.addmore([{ tid: '901', name: 'Konkan Kings', rmpoint: '500', rspoint: 0, tplayer: '0' }]);
+  const other = new LiveConsole('58', 1, {
+    feed,
+    random: () => 0,
+    account: { email: 'c', password: 'p' },
+  });
+  other.open();
+  await wait(1000);
+  return other;
+}
+
+describe('one turn per auction, whatever console shows it', () => {
+  it('a console opened again during a held SOLD refuses the turn and the answer sells once', async () => {
+    const hold = held(sold);
+    const calls = service({ 'full/tosold': hold.handler });
+    const { live, stage } = await biddingOnTwo();
+    const sale = live.soldthis();
+    await wait(0);
+    const again = reenter(live);
+    await wait(1000);
+    expect([again.requestRunning, again.soldBusy]).toEqual([true, true]);
+    random = 0.9;
+    again.newnoget();
+    again.bidup(2);
+    await again.soldthis();
+    await again.skipthis();
+    expect(stage).toMatchObject({ pcode: '2', teamIndex: 0, bidpoint: 100 });
+    expect(closing(calls)).toEqual(['full/tosold']);
+
+    hold.release();
+    await sale;
+    expect(player('2')).toMatchObject({ tmid: '201', points: 100 });
+    expect(stage).toMatchObject({ pcode: '2', soldShown: true, playerChosen: false });
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    expect(again.buttonMode).toBe(1);
+    again.newnoget();
+    expect(stage).toMatchObject({ pcode: '5', soldShown: false, playerChosen: true });
+  });
+
+  it('after a sale, the sold player on the stage is offered Re-Auction only', async () => {
+    const calls = service({ 'full/tosold': answer(sold) });
+    const { live, stage } = await biddingOnTwo();
+    await live.soldthis();
+    expect(live.buttonMode).toBe(1);
+    live.bidup(2);
+    await live.soldthis();
+    await live.skipthis();
+    expect(closing(calls)).toEqual(['full/tosold']);
+    expect(stage.stageMessage).toBe('Please choose new player for auction');
+  });
+
+  it('a reopened sold player, after the console is opened again, is offered Re-Auction only', async () => {
+    const calls = service();
+    const { live, stage } = await signedIn();
+    live.reactprofile('1');
+    // The stage's own mode is not what keeps the sale safe: the sold record is.
+    stage.buttonMode = 0;
+    const again = reenter(live);
+    await wait(1000);
+    expect(again.buttonMode).toBe(1);
+    again.bidup(2);
+    await again.soldthis();
+    await again.skipthis();
+    expect(closing(calls)).toEqual([]);
+    expect(player('1').tmid).toBe('201');
+  });
+
+  it('a Re-Auction whose buyer is not in the store reads the outcome back from the service', async () => {
+    const back = { success: true, data: { rspoint: 300, rmpoint: 1500, tplayer: 0 } };
+    service({ 'full/toreauction': answer(back) });
+    const { live, stage } = await signedIn({ teams: liveTeams().slice(1) });
+    await wait(1000);
+    served.players = livePlayers().map((p) => (p.pcode === '1' ? { ...p, tmid: '0' } : p));
+    served.teams = liveTeams();
+    live.reactprofile('1');
+    await live.reauction('1');
+    expect(player('1').tmid).toBe('0');
+    expect(stage).toMatchObject({ pcode: '1', soldShown: false, playerChosen: true, bidpoint: 0 });
+    expect(live.buttonMode).toBe(0);
+    expect(counts(stage)).toEqual([1, 1, 4]);
+    expect(lot()).toMatchObject({ newpl: 1, pcode: '1' });
+  });
+
+  it.each([
+    ['UNSOLD', (live: LiveConsole) => live.skipthis(), 'full/toskip'],
+    ['SOLD', (live: LiveConsole) => live.soldthis(), 'full/tosold'],
+  ])(
+    'a held %s released after another auction opened leaves its stage alone',
+    async (_n, close, path) => {
+      const hold = held(path === 'full/tosold' ? sold : { success: true });
+      service({ [path]: hold.handler });
+      const { live, stage } = await biddingOnTwo();
+      const running = close(live);
+      await wait(0);
+      const other = await openAuction58();
+      other.newnoget();
+      other.bidup(0);
+      const before = { ...stage, teamlist: [...stage.teamlist] };
+      const otherLot = feed.node('auction/58');
+      hold.release();
+      await running;
+      expect(stage).toMatchObject({
+        pcode: '1',
+        playerChosen: true,
+        unsoldShown: false,
+        soldShown: false,
+        soldCount: before.soldCount,
+        unsoldCount: before.unsoldCount,
+        availableCount: before.availableCount,
+      });
+      expect(lookup(PrvNewPlayerList).list[0]).toMatchObject({ tmid: '0', isskiped: '0' });
+      expect(feed.node('auction/58')).toEqual(otherLot);
+      expect(other.buttonMode).toBe(0);
+    },
+  );
+
+  it('a late sale answer never stamps the next turn, also on a console opened again', async () => {
+    const hold = held(sold);
+    const calls = service({ 'full/tosold': hold.handler });
+    const { live, stage } = await biddingOnTwo();
+    const said = messages(stage);
+    const sale = live.soldthis();
+    await wait(REQUEST_LIMIT_MS);
+    await sale;
+    expect(said).toEqual(['Error while fetching data', 'Player 2 is still available']);
+    expect(live.requestRunning).toBe(false);
+    const again = reenter(live);
+    await wait(1000);
+    random = 0.9;
+    again.newnoget();
+    expect(stage.pcode).toBe('5');
+    // The service did sell player 2 in the end; its late answer brings that back.
+    served.players = livePlayers().map((p) =>
+      p.pcode === '2' ? { ...p, tmid: '201', points: '100' } : p,
+    );
+    hold.release();
+    await wait(0);
+    expect(stage).toMatchObject({ pcode: '5', soldShown: false, playerChosen: true });
+    expect(player('2').tmid).toBe('201');
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    expect(closing(calls)).toEqual(['full/tosold']);
+  });
+
+  it('a request that never answers frees the turn after the time limit', async () => {
+    service({ 'full/toskip': () => new Promise<Response>(() => {}) });
+    const { live, stage } = await biddingOnTwo();
+    void live.skipthis();
+    await wait(REQUEST_LIMIT_MS - 1);
+    expect(live.requestRunning).toBe(true);
+    await wait(1);
+    expect(live.requestRunning).toBe(false);
+    expect(stage).toMatchObject({ pcode: '2', playerChosen: true, unsoldShown: false });
+  });
+
+  it('a failed reload keeps the turn closed and the next turn action tries it again', async () => {
+    const lists = { ok: false };
+    const calls = service({
+      'full/tosold': answer(sold, 500),
+      'player/list': () =>
+        lists.ok
+          ? listOf(() => served.players)(new URL('http://x'))
+          : Promise.reject(new TypeError('offline')),
+    });
+    const { live, stage } = await biddingOnTwo();
+    await live.soldthis();
+    expect(stage.stageMessage).toBe('Error while fetching data');
+    expect(player('2')).toBeDefined();
+    live.newnoget();
+    await wait(0);
+    expect(stage.pcode).toBe('2');
+    lists.ok = true;
+    live.newnoget();
+    expect(stage.stageMessage).toBe('Checking the last result with the service');
+    await wait(0);
+    expect(stage.stageMessage).toBe('Player 2 is still available');
+    random = 0.9;
+    live.newnoget();
+    expect(stage.pcode).toBe('5');
+    expect(closing(calls)).toEqual(['full/tosold']);
+  });
+
+  it('a SOLD carried out whose answer was lost shows the sale after the reload', async () => {
+    service({ 'full/tosold': () => Promise.reject(new TypeError('connection reset')) });
+    const { live, stage } = await biddingOnTwo();
+    served.players = livePlayers().map((p) =>
+      p.pcode === '2' ? { ...p, tmid: '201', points: '100' } : p,
+    );
+    served.teams = liveTeams().map((t) =>
+      t.tid === '201' ? { ...t, rmpoint: '900', tplayer: '2' } : t,
+    );
+    await live.soldthis();
+    expect(stage.stageMessage).toBe('Player 2 is sold to Mumbai Mavericks');
+    expect(stage).toMatchObject({
+      soldShown: true,
+      playerChosen: false,
+      bidpoint: 100,
+      teamIndex: 0,
+    });
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    expect(team('201')).toMatchObject({ rmpoint: 900, tplayer: 2 });
+    expect(live.buttonMode).toBe(1);
+    expect(lot()).toMatchObject({ soldout: 1, pcode: '2', bidteam: '201', bidpoint: '100.0' });
+    expect(lot().teamlist).toEqual(stage.teamlist);
+    expect(feed.node('auction/sold_57')).toEqual({ pcode: '2' });
+  });
+});
+
+describe('cases that must hold whatever the order of the roster', () => {
+  it('UNSOLD on a player already unsold (reopened by number) does not count it again', async () => {
+    service({ 'full/toskip': answer({ success: true }) });
+    const { live, stage } = await signedIn();
+    await wait(1000);
+    live.playerNumber = '3';
+    live.reactprofile(0);
+    await live.skipthis();
+    expect(player('3').isskiped).toBe('1');
+    expect(counts(stage)).toEqual([2, 1, 3]);
+  });
+
+  it('after a reload that reorders the roster, SOLD writes to the player on the stage by id', async () => {
+    const hold = held(sold);
+    service({ 'full/tosold': hold.handler });
+    const { live } = await biddingOnTwo();
+    const sale = live.soldthis();
+    await wait(0);
+    const players = lookup(PrvNewPlayerList);
+    players.list = [];
+    // Position 1, where player 2 stood, now holds player 5.
+    players.addmore([livePlayers()[3], livePlayers()[4], livePlayers()[1], livePlayers()[0]]);
+    hold.release();
+    await sale;
+    expect(players.list.map((p) => [p.pid, p.tmid])).toEqual([
+      ['404', ''],
+      ['405', '0'],
+      ['402', '201'],
+      ['401', '201'],
+    ]);
   });
 });
