@@ -420,22 +420,25 @@ export class LiveConsole extends ChangeNotifier {
       readStore(PrvNewPlayerList).refresh(this.aid),
       readStore(PrvTeamList).refresh(this.aid),
     ]);
-    const loaded = players && teams;
     turn.running = null;
+    const stage = this.stage;
+    // A reloaded roster is counted again, even when the teams did not come.
+    if (players && this.storesHoldAuction() && stage.aid === this.aid) {
+      Object.assign(stage, countStates(this.players));
+    }
     if (!this.storesHoldAuction()) turn.unclear = null;
-    else if (!loaded) this.tell(new FetchDataException().message);
+    else if (!players || !teams) this.tell(new FetchDataException().message);
     else {
       turn.unclear = null;
       this.takeReload(outcome);
     }
-    this.stage.changnt();
+    stage.changnt();
   }
 
-  /** The reloaded records on the stage: the counters, the team points, the request's turn. */
+  /** The reloaded records on the stage: the team points and the request's turn. */
   private takeReload(outcome: UnclearOutcome): void {
     const stage = this.stage;
     if (stage.aid !== this.aid) return;
-    Object.assign(stage, countStates(this.players));
     const teamlist = this.teamPoints();
     if (stage.teamlistReady && JSON.stringify(teamlist) !== JSON.stringify(stage.teamlist)) {
       stage.teamlist = teamlist;
