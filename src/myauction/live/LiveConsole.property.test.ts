@@ -144,10 +144,30 @@ export async function play({ steps, modes, loadFails }: Case): Promise<void> {
       : players.list.find((p) => p.pcode === stage.pcode);
   };
 
+  let before = { turnId: -1, playerChosen: false, soldShown: false, unsoldShown: false };
+
   const check = (where: string) => {
     const aid = players.aid;
     const served = model.auctions[aid];
     expect(model.violations, `${where}: a request for a sold player`).toEqual([]);
+    // A turn is closed, or stamped, only for a player that has just been sold or marked unsold.
+    const sameTurn = before.turnId === stage.turnId;
+    const state = stage.playerShown && onStage() ? stateOf(onStage()!) : undefined;
+    if (sameTurn && before.playerChosen && !stage.playerChosen) {
+      expect(state, `${where}: the turn closed for an available player`).not.toBe('available');
+    }
+    if (stage.soldShown && !(sameTurn && before.soldShown)) {
+      expect(state, `${where}: the SOLD stamp`).toBe('sold');
+    }
+    if (stage.unsoldShown && !(sameTurn && before.unsoldShown)) {
+      expect(state, `${where}: the UNSOLD stamp`).toBe('unsold');
+    }
+    before = {
+      turnId: stage.turnId,
+      playerChosen: stage.playerChosen,
+      soldShown: stage.soldShown,
+      unsoldShown: stage.unsoldShown,
+    };
     if (stage.aid === aid && stage.teamlistReady) {
       const { soldCount, unsoldCount, availableCount } = stage;
       expect({ soldCount, unsoldCount, availableCount }, `${where}: counters`).toEqual(
@@ -285,6 +305,71 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+// Sessions the random runs found, shrunk, each against a fault it caught.
+const found: Array<[string, Case]> = [
+  [
+    'a reload whose team list fails still recounts the reloaded roster',
+    {
+      steps: [
+        { t: 'new', r: 0 },
+        { t: 'unsold' },
+        { t: 'tick', ms: REQUEST_LIMIT_MS },
+        { t: 'sold' },
+      ],
+      modes: ['held', 'ok'],
+      loadFails: [false, true],
+    },
+  ],
+  [
+    'a console opened again during a held SOLD marks nobody unsold',
+    {
+      steps: [
+        { t: 'config', action: 'skipreauction' },
+        { t: 'new', r: 0 },
+        { t: 'unsold' },
+        { t: 'new', r: 0 },
+        { t: 'team', i: 0 },
+        { t: 'sold' },
+        { t: 'reenter' },
+        { t: 'unsold' },
+        { t: 'reopen', aid: '57' },
+      ],
+      modes: ['ok', 'ok', 'held', 'ok'],
+      loadFails: [false],
+    },
+  ],
+  [
+    'a player just sold is not offered SOLD or UNSOLD',
+    {
+      steps: [{ t: 'new', r: 0 }, { t: 'team', i: 0 }, { t: 'sold' }, { t: 'unsold' }],
+      modes: ['ok'],
+      loadFails: [false],
+    },
+  ],
+  [
+    'a late sale answer after the auction was opened again stamps nothing',
+    {
+      steps: [
+        { t: 'number', code: '1' },
+        { t: 'reauction' },
+        { t: 'release', k: 0 },
+        { t: 'team', i: 0 },
+        { t: 'sold' },
+        { t: 'reopen', aid: '57' },
+        { t: 'config', action: 'skipreauction' },
+      ],
+      modes: ['heldBefore'],
+      loadFails: [false],
+    },
+  ],
+];
+
+describe('sessions found by the random runs', () => {
+  it.each(found)('%s', async (_name, session) => {
+    await play(session);
+  });
 });
 
 describe('the live console over random sessions', () => {
