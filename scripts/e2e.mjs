@@ -1,6 +1,7 @@
 // Runs the end-to-end flows: the local service and the built app are started once, then
 // Node's test runner runs every compiled e2e test file against them, one file at a time.
 // The local service's own tests run in the unit step (`npm run test:service`).
+// Arguments pick the files whose path holds one of them: `npm run test:e2e -- live-`.
 import { join } from 'node:path';
 import { built, runNodeTests, testFiles } from './node-tests.mjs';
 import { root, serveBuiltApp } from './serve.mjs';
@@ -23,7 +24,11 @@ process.on('SIGINT', () => {
 
 let code = 1;
 try {
-  code = await runNodeTests(testFiles(join(built, 'e2e')));
+  const only = process.argv.slice(2);
+  const files = testFiles(join(built, 'e2e')).filter(
+    (file) => only.length === 0 || only.some((part) => file.includes(part)),
+  );
+  code = await runNodeTests(files);
 } catch (error) {
   console.error(String(error));
 } finally {
