@@ -1,119 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
-import { openApp, phoneSuite, routePage, topPage, waitForDashboard } from './support/browser.js';
+import { openApp, phoneSuite } from './support/browser.js';
 import { control, LOCAL_SERVICE_URL } from './support/control.js';
-import type { Player } from '../local-service/state.js';
-import type { AppLive } from './support/liveConsole.js';
-import { appLive } from './support/liveConsole.js';
-import { watchReactRoots } from './support/namedRoute.js';
-
-const organiser = {
-  gv_isLogin: '1',
-  gv_cid: '101',
-  gv_uname: 'Demo Organiser',
-  gv_mobile: '9876543210',
-  gv_photo: '',
-};
-const api = (path: string) => `/auctionapi/${path}`;
-
-// Auction 57 of the seed: three teams, eight players (1, 2 and 7 sold, 4 unsold), a minimum bid
-// of 100 and a step of 50; its categories set their own base bids and steps.
-const categoryRules: Record<string, [number, number]> = {
-  '301': [500, 100],
-  '302': [200, 50],
-  '303': [100, 50],
-};
-
-type Row = Record<string, string>;
-
-interface Console {
-  page: Page;
-  screen: Locator;
-  teamCards: Locator;
-  button(name: string): Locator;
-  counter(label: string): Locator;
-  /** The code of the player on the stage. */
-  code(): Promise<string>;
-  menu(entry: string): Promise<void>;
-}
-
-async function openConsole(browser: Browser): Promise<Console> {
-  const { page } = await openApp(browser, '', { preferences: organiser });
-  await watchReactRoots(page);
-  const dashboard = await waitForDashboard(page);
-  await dashboard.getByRole('button', { name: 'Shivaji Premier League 2026', exact: true }).click();
-  const auction = topPage(page);
-  await auction.getByRole('button', { name: 'Refresh' }).waitFor();
-  await auction.getByRole('button', { name: 'START AUCTION' }).click();
-  await routePage(page, '/dashboard').waitFor({ state: 'hidden' });
-  const screen = topPage(page);
-  await screen.getByRole('button', { name: 'NEW PLAYER' }).waitFor();
-  const button = (name: string) => screen.getByRole('button', { name, exact: true });
-  return {
-    page,
-    screen,
-    teamCards: screen.getByRole('group', { name: 'Teams' }).getByRole('button'),
-    button,
-    counter: (label) => screen.getByRole('button', { name: new RegExp(`^${label} \\d+$`) }),
-    code: async () => (await screen.locator('.live-code').textContent()) ?? '',
-    menu: async (entry) => {
-      await button('Menu').click();
-      const menu = page.getByRole('alertdialog', { name: 'Options' });
-      await menu.getByRole('button', { name: new RegExp(`^${entry}`) }).click();
-    },
-  };
-}
-
-const stateOf = (p: { tmid: string; isskiped: string }) =>
-  p.tmid !== '' && p.tmid !== '0' ? 'sold' : p.isskiped === '1' ? 'unsold' : 'available';
-const points = (text: string) => (text === '' || text === 'null' ? 0 : Number(text));
-
-async function servicePlayers(): Promise<Player[]> {
-  const state = (await control.state()) as unknown as { players: Player[] };
-  return state.players.filter((p) => p.aid === '57');
-}
-
-async function serviceTeams() {
-  const answer = await (await fetch(`${LOCAL_SERVICE_URL}${api('index/teams')}?aid=57`)).json();
-  return (answer.data.list as Row[]).map((t) => ({
-    tid: t.tid,
-    rmpoint: Number(t.rmpoint),
-    rspoint: Number(t.rspoint),
-    tplayer: Number(t.tplayer),
-  }));
-}
-
-/** The app's stores, the service's records and the database node tell the same auction. */
-async function expectAgreement(page: Page): Promise<AppLive> {
-  const app = await appLive(page);
-  const players = await servicePlayers();
-  assert.deepEqual(
-    app.players.map((p) => [p.pcode, stateOf(p), p.points]),
-    players.map((p) => [p.pcode, stateOf(p), points(p.points)]),
-    'players',
-  );
-  const teams = await serviceTeams();
-  assert.deepEqual(app.teams, teams, 'teams');
-  const count = (state: string) => players.filter((p) => stateOf(p) === state).length;
-  assert.deepEqual(app.counts, [count('sold'), count('unsold'), count('available')], 'counters');
-  const lot = await control.feed<{ teamlist: unknown }>('auction/57');
-  assert.deepEqual(lot?.teamlist, app.teamlist, 'the published team points');
-  assert.deepEqual(
-    app.teamlist,
-    teams.map(({ tid, rmpoint, tplayer, rspoint }) => ({ tid, rmpoint, tplayer, rspoint })),
-  );
-  return app;
-}
-
-/** Waits until the console has taken the answer of its running request. */
-async function answered(page: Page): Promise<void> {
-  while ((await appLive(page)).requestRunning) await page.waitForTimeout(20);
-}
-
-const playerName = async (code: string) =>
-  (await servicePlayers()).find((p) => p.pcode === code)?.pname ?? '';
+import {
+  answered,
+  api,
+  categoryRules,
+  expectAgreement,
+  openConsole,
+  playerName,
+  servicePlayers,
+  stateOf,
+} from './support/liveConsole.js';
 
 describe('the live console', () => {
   const suite = phoneSuite();

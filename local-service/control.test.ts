@@ -174,6 +174,18 @@ describe('faults', () => {
     assert.equal(await h.control.release(CHKVERSION), 0);
   });
 
+  test('drop carries the request out and closes the connection without an answer', async () => {
+    const TOSKIP = '/auctionapi/full/toskip';
+    await h.control.fault({ path: TOSKIP, drop: true });
+    await assert.rejects(h.get(`${TOSKIP}?frm=2&aid=57&code=3`));
+    const state = (await h.control.state()) as {
+      players: Array<{ aid: string; pcode: string; isskiped: string }>;
+    };
+    assert.equal(state.players.find((p) => p.aid === '57' && p.pcode === '3')?.isskiped, '1');
+    const again = await h.api(h.get(`${TOSKIP}?frm=2&aid=57&code=5`));
+    assert.equal(again.success, true);
+  });
+
   test('reset lets held answers go and drops armed faults', async () => {
     await h.control.fault({ path: CHKVERSION, hold: true, status: 500, times: 3 });
     const pending = h.get(`${CHKVERSION}?v=1012.0`);
@@ -188,6 +200,7 @@ describe('faults', () => {
     { path: CHKVERSION, status: 99 },
     { path: CHKVERSION, times: 0 },
     { path: CHKVERSION, hold: 'yes' },
+    { path: CHKVERSION, drop: 1 },
     { path: CHKVERSION, delayMs: -1 },
   ];
   for (const spec of invalid) {

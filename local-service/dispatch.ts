@@ -76,6 +76,11 @@ export function createDispatcher(deps: DispatchDeps) {
         const fault = deps.faults.take(req.path);
         const injected = fault ? await deps.faults.apply(fault) : null;
         reply = injected ?? (await route(req, deps));
+        if (fault?.drop) {
+          // Carried out; the answer is lost with the connection.
+          res.socket?.destroy();
+          return;
+        }
         if (fault?.headers) reply.headers = { ...reply.headers, ...fault.headers };
       } catch (error) {
         reply = failureReply(req.path, error);

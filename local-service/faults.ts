@@ -16,6 +16,8 @@ export interface FaultSpec {
   times?: number;
   /** Headers added to the answer, normal or injected (e.g. "x-frame-options"). */
   headers?: Record<string, string>;
+  /** Carry the request out, then close the connection without answering. */
+  drop?: boolean;
 }
 
 interface ActiveFault {
@@ -37,7 +39,7 @@ function validate(input: unknown): FaultSpec {
   if (typeof input !== 'object' || input === null)
     throw new HttpError(400, 'Expected a JSON object');
   const spec = input as Record<string, unknown>;
-  const { path, status, delayMs, hold, times, headers } = spec;
+  const { path, status, delayMs, hold, times, headers, drop } = spec;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, '"path" must be a decoded pathname starting with "/"');
   }
@@ -55,6 +57,8 @@ function validate(input: unknown): FaultSpec {
   }
   if (hold !== undefined && typeof hold !== 'boolean')
     throw new HttpError(400, '"hold" must be a boolean');
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new HttpError(400, '"drop" must be a boolean');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     throw new HttpError(400, '"times" must be a whole number of at least 1');
   }
@@ -74,6 +78,7 @@ function validate(input: unknown): FaultSpec {
     hold: hold as boolean | undefined,
     times: times as number | undefined,
     headers: headers as Record<string, string> | undefined,
+    drop: drop as boolean | undefined,
   };
 }
 

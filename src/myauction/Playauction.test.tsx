@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeLiveFeed } from '../platform/fakeLiveFeed';
 import { fakeLiveFeed } from '../platform/fakeLiveFeed';
-import { setLiveFeedForTests } from '../platform/liveFeed';
+import { setLiveFeedForTests } from '../platform/appLiveFeed';
 import { PrvPlayAuction } from '../provider/PrvPlayAuction';
 import { lookup } from '../provider/stores';
 import { fakeFetch, jsonResponse, setup } from '../test/render';

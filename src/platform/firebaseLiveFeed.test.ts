@@ -85,7 +85,7 @@ describe('the Firebase live feed', () => {
     const feed = adapter();
     await feed.signIn(SEED_ACCOUNTS.console.email, SEED_ACCOUNTS.console.password);
     await Promise.all([
-      feed.update(lotPath('57'), newTurnMap({ pcode: '3', incr: 50, basebid: 200.5, teamlist })),
+      feed.update(lotPath('57'), newTurnMap({ pcode: '3', incr: 50, basebid: 200.5 }, teamlist)),
       feed.update(lotPath('57'), bidMap('3', 250.5, '202')),
       feed.update(lotPath('57'), saleMap({ pcode: '3', price: 250.5, tid: '202' }, teamlist)),
       feed.set(soldPath('57'), soldMap('3')),

@@ -61,6 +61,24 @@ export abstract class LoadingStore<T> extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Loads the list again while its records stay: an answer replaces them, a failure or a
+   * refusal leaves them as they were. Gives whether the list now holds the answer's records.
+   * While a load runs, nothing is sent: that load brings the service's records itself.
+   */
+  async refresh(key: string): Promise<boolean> {
+    if (this.loading) return false;
+    const generation = ++this.generation;
+    const answer = await storeGet(this.endpoint(), this.query(key)).catch(() => null);
+    if (generation !== this.generation || answer === null || !isStoreSuccess(answer)) return false;
+    this.setKey(key);
+    this.takeAnswer(answer);
+    this.list = objectsOf(dataOf(answer).list).map((json) => this.read(json));
+    this.loadFailed = false;
+    this.notifyListeners();
+    return true;
+  }
+
   /** Empties the list and drops a load still running, so it cannot fill the list again. */
   clear(): void {
     this.generation += 1;

@@ -121,6 +121,28 @@ describe('store loads', () => {
     expect(store.list).toHaveLength(1);
   });
 
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('offline')), ['201', '202']],
+    ['a refusal', () => jsonResponse({ success: false, data: { list: [] } }), ['201', '202']],
+    ['an answer', () => jsonResponse({ data: { list: [{ tid: '203' }] } }), ['203']],
+  ])(
+    'refresh after %s keeps the records until an answer replaces them',
+    async (_c, answer, ids) => {
+      const store = lookup(PrvTeamList);
+      store.aid = '57';
+      store.addmore([{ tid: '201' }, { tid: '202' }]);
+      let during: string[] = [];
+      fakeFetch(() => {
+        during = store.list.map((t) => t.tid);
+        return answer();
+      });
+      const loaded = await store.refresh('57');
+      expect(during).toEqual(['201', '202']);
+      expect(store.list.map((t) => t.tid)).toEqual(ids);
+      expect([loaded, store.loadFailed]).toEqual([ids.length === 1, false]);
+    },
+  );
+
   it('a missing path reads "null" for auctions and players and "" for teams', async () => {
     fakeFetch(() => jsonResponse({ data: { list: [] } }));
     await lookup(PrvActList).getresult('1');

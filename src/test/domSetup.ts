@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { setPlatformForTests } from '../platform';
 import { fakeLiveFeed } from '../platform/fakeLiveFeed';
-import { setLiveFeedForTests } from '../platform/liveFeed';
+import { setLiveFeedForTests } from '../platform/appLiveFeed';
 import { resetStoresForTests } from '../provider/stores';
 import { prefs } from '../utils/prefs';
 import { toaster } from '../widgets/toast';

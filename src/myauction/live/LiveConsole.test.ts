@@ -6,19 +6,38 @@ import { PrvPlayAuction } from '../../provider/PrvPlayAuction';
 import { PrvTeamList } from '../../provider/PrvTeamList';
 import { lookup } from '../../provider/stores';
 import { fakeFetch, jsonResponse } from '../../test/render';
-import { fillLiveStores, livePlayers } from './liveFixtures';
+import type { JsonObject } from '../../net/answer';
+import { auctionJson, fillAuctions } from '../auctionFixtures';
+import { fillLiveStores, livePlayers, liveTeams } from './liveFixtures';
 import type { LiveStores } from './liveFixtures';
-import { LiveConsole } from './LiveConsole';
+import { LiveConsole, REQUEST_LIMIT_MS } from './LiveConsole';
 
 type Handler = (url: URL) => Response | Promise<Response>;
 
+/** The records the service double holds; its roster and team lists answer with them. */
+let served: { players: JsonObject[]; teams: JsonObject[] };
+
+const listOf =
+  (records: () => JsonObject[]): Handler =>
+  () =>
+    jsonResponse({ success: true, data: { list: records(), path: 'http://pics.test/' } });
+
 /** The service double: one handler per endpoint path under the API base. */
 function service(handlers: Record<string, Handler> = {}) {
+  const table: Record<string, Handler> = {
+    'player/list': listOf(() => served.players),
+    'index/teams': listOf(() => served.teams),
+    ...handlers,
+  };
   return fakeFetch((url) => {
-    const handler = handlers[url.pathname.replace('/auctionapi/', '')];
+    const handler = table[url.pathname.replace('/auctionapi/', '')];
     return handler ? handler(url) : jsonResponse({ success: false, msg: 'unexpected' }, 404);
   });
 }
+
+/** The closing requests among the calls, without the reloads. */
+const closing = (calls: Array<{ url: URL }>) =>
+  calls.map((c) => c.url.pathname.replace('/auctionapi/', '')).filter((p) => p.startsWith('full/'));
 
 const answer =
   (body: unknown, status = 200): Handler =>
@@ -47,6 +66,7 @@ let random: number;
 
 function openConsole(lists: LiveStores = {}) {
   fillLiveStores(lists);
+  served = { players: lists.players ?? livePlayers(), teams: lists.teams ?? liveTeams() };
   feed = fakeLiveFeed();
   random = 0;
   const live = new LiveConsole('57', 0, {
@@ -66,6 +86,25 @@ const counts = (stage: PrvPlayAuction) => [
   stage.availableCount,
 ];
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** Every text the message line shows from now on, in order. */
+function messages(stage: PrvPlayAuction): string[] {
+  const shown: string[] = [];
+  stage.addListener(() => {
+    if (stage.stageMessage !== '' && shown.at(-1) !== stage.stageMessage) {
+      shown.push(stage.stageMessage);
+    }
+  });
+  return shown;
+}
+
+/** Opens the console and lets its sign-in settle, without the opening step's second. */
+async function signedIn(lists: LiveStores = {}) {
+  const opened = openConsole(lists);
+  opened.live.open();
+  await wait(0);
+  return opened;
+}
 
 /** Opens the console, runs its opening step and puts player "2" on the stage with a bid of team 201. */
 async function biddingOnTwo(lists: LiveStores = {}) {
@@ -154,7 +193,7 @@ describe('NEW PLAYER', () => {
       live.open();
       await wait(1000);
       random = r;
-      live.buttonMode = 1;
+      lookup(PrvPlayAuction).buttonMode = 1;
       live.listFilter = 2;
       live.newnoget();
       expect([live.buttonMode, live.listFilter]).toEqual([0, 0]);
@@ -208,18 +247,19 @@ describe('NEW PLAYER', () => {
     expect(team('201').ccp).toBe('x');
   });
 
-  it('changes nothing but the action area and the panel when no player is available', () => {
+  it('says so when no player is available, and changes only the action area and the panel', async () => {
     const roster = livePlayers().map((p) => ({ ...p, isskiped: '1' }));
-    const { live, stage } = openConsole({ players: roster });
+    const { live, stage } = await signedIn({ players: roster });
     live.listFilter = 3;
     live.newnoget();
     expect(live.listFilter).toBe(0);
     expect(stage.playerShown).toBe(false);
+    expect(stage.stageMessage).toBe('No player is available for auction');
     expect(feed.calls).toEqual([]);
   });
 
-  it('counts amounts that are not numbers as 0, never NaN', () => {
-    const { live, stage } = openConsole({ auction: { minbid: '.', bidup: 'x' } });
+  it('counts amounts that are not numbers as 0, never NaN', async () => {
+    const { live, stage } = await signedIn({ auction: { minbid: '.', bidup: 'x' } });
     random = 0.5;
     live.newnoget();
     live.bidup(-1);
@@ -310,21 +350,48 @@ describe('SOLD', () => {
   });
 
   it.each([
-    ['a refusal', answer({ success: false, msg: 'Not enough points' }), false, ''],
-    ['status 500', answer(sold, 500), true, 'Error while fetching data'],
-    ['a body that is not JSON', notJson, true, 'Error while fetching data'],
-  ])('after %s the player stays unsold on the stage', async (_case, handler, open, message) => {
-    service({ 'full/tosold': handler });
+    ['a refusal', answer({ success: false, msg: 'Team budget is closed for this round' })],
+    ['a refusal without a reason', answer({ success: false })],
+    ['status 500', answer(sold, 500)],
+    ['a body that is not JSON', notJson],
+  ])('after %s the player stays available and the turn open', async (_case, handler) => {
+    const calls = service({ 'full/tosold': handler });
     const { live, stage } = await biddingOnTwo();
     await live.soldthis();
     expect(live.soldBusy).toBe(false);
-    expect(stage).toMatchObject({ soldShown: false, playerChosen: open, bidpoint: 100 });
-    expect(stage.stageMessage).toBe(message);
+    expect(stage).toMatchObject({ soldShown: false, playerChosen: true, bidpoint: 100 });
     expect(player('2').tmid).toBe('');
     expect(counts(stage)).toEqual([2, 1, 3]);
     expect(feed.calls.some((c) => c.path === 'auction/sold_57')).toBe(false);
+    // The outcome is read back from the service's roster and teams.
+    expect(
+      calls
+        .map((c) => c.url.pathname)
+        .slice(1)
+        .sort(),
+    ).toEqual(['/auctionapi/index/teams', '/auctionapi/player/list']);
     live.bidup(-1);
-    expect(stage.stageMessage).toBe(open ? message : 'Please choose New Player for bid');
+    expect(stage.bidpoint).toBe(125);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      answer({ success: false, msg: 'Team budget is closed for this round' }),
+      ['Team budget is closed for this round'],
+    ],
+    ['status 500', answer(sold, 500), ['Error while fetching data', 'Player 2 is still available']],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      ['Error while fetching data', 'Player 2 is still available'],
+    ],
+  ])('after %s the message line says %j', async (_case, handler, shown) => {
+    service({ 'full/tosold': handler });
+    const { live, stage } = await biddingOnTwo();
+    const said = messages(stage);
+    await live.soldthis();
+    expect(said).toEqual(shown);
   });
 
   it('while held, refuses every other turn action, and the answer sells the player of its request', async () => {
@@ -392,19 +459,22 @@ describe('SOLD', () => {
     ]);
   });
 
-  it('changes nothing here when the stores have meanwhile been filled for another auction', async () => {
+  it('changes nothing here when another auction has meanwhile been opened, and tells its own node', async () => {
     const hold = held(sold);
     service({ 'full/tosold': hold.handler });
     const { live, stage } = await biddingOnTwo();
     const sale = live.soldthis();
     await wait(0);
+    stage.setDefault();
     lookup(PrvNewPlayerList).aid = '58';
+    lookup(PrvTeamList).aid = '58';
     hold.release();
     await sale;
-    expect(stage.soldShown).toBe(false);
+    expect(stage).toMatchObject({ soldShown: false, playerShown: false });
     expect(player('2').tmid).toBe('');
     expect(team('201').rmpoint).toBe(1000);
-    expect(feed.calls.some((c) => c.path === 'auction/sold_57')).toBe(false);
+    expect(feed.calls.slice(-2).map((c) => c.path)).toEqual(['auction/57', 'auction/sold_57']);
+    expect(lot()).toMatchObject({ pcode: '2', soldout: 1, bidteam: '201' });
   });
 
   it('moves a reopened unsold player from the unsold counter to the sold one', async () => {
@@ -418,15 +488,44 @@ describe('SOLD', () => {
     expect(counts(stage)).toEqual([3, 0, 3]);
   });
 
-  it('before the opening step, changes the teams and skips the missing point list entry', async () => {
+  it('before the opening step, changes the teams and never writes an empty team list', async () => {
     service({ 'full/tosold': answer(sold) });
-    const { live, stage } = openConsole();
+    const { live, stage } = await signedIn();
     live.newnoget();
     live.bidup(0);
     await live.soldthis();
     expect(team('201').rmpoint).toBe(750);
     expect(stage.teamlist).toEqual([]);
     expect(counts(stage)).toEqual([6, 5, 4]);
+    expect(feed.calls.some((c) => 'teamlist' in (c.value as object))).toBe(false);
+    await wait(1000);
+    // The opening step sends the team points that the earlier writes left out.
+    expect(feed.calls.at(-1)).toEqual({
+      op: 'update',
+      path: 'auction/57',
+      value: { teamlist: stage.teamlist },
+    });
+    expect(lot().teamlist).toEqual([
+      { tid: '201', rmpoint: 750, tplayer: 3, rspoint: 100 },
+      { tid: '202', rmpoint: 105, tplayer: 0, rspoint: 300 },
+      { tid: '203', rmpoint: 5000, tplayer: 1, rspoint: 200 },
+    ]);
+  });
+
+  it('holds the writes made before the sign-in has settled, then sends the latest state', async () => {
+    const { live } = openConsole();
+    let settle = () => {};
+    feed.signIn = () => new Promise<void>((resolve) => (settle = resolve));
+    live.open();
+    live.newnoget();
+    live.bidup(0);
+    live.bidup(2);
+    await wait(0);
+    expect(feed.calls).toEqual([]);
+    settle();
+    await wait(0);
+    expect(feed.calls).toHaveLength(1);
+    expect(lot()).toMatchObject({ newpl: 0, pcode: '2', bidpoint: '125.0', bidteam: '203', tm: 0 });
   });
 });
 
@@ -454,27 +553,33 @@ describe('UNSOLD', () => {
   it.each([
     ['status 500', answer({ success: true }, 500)],
     ['a body that is not JSON', notJson],
-  ])('after %s keeps its busy mark until the next player comes on', async (_case, handler) => {
+  ])('after %s the button is free again once the message shows', async (_case, handler) => {
     const calls = service({ 'full/toskip': handler });
     const { live, stage } = await biddingOnTwo();
+    let busyAtMessage: boolean | undefined;
+    stage.addListener(() => {
+      if (stage.stageMessage === 'Error while fetching data') busyAtMessage ??= live.unsoldBusy;
+    });
     await live.skipthis();
-    expect([live.unsoldBusy, live.requestRunning]).toEqual([true, false]);
-    expect(stage.stageMessage).toBe('Error while fetching data');
+    expect(busyAtMessage).toBe(false);
+    expect([live.unsoldBusy, live.requestRunning]).toEqual([false, false]);
+    expect(stage.stageMessage).toBe('Player 2 is still available');
+    service({ 'full/toskip': answer({ success: true }) });
     await live.skipthis();
-    expect(calls).toHaveLength(1);
-    live.newnoget();
-    expect(live.unsoldBusy).toBe(false);
+    expect(closing(calls)).toEqual(['full/toskip']);
+    expect(stage.unsoldShown).toBe(true);
   });
 
-  it('while held, refuses NEW PLAYER and SOLD', async () => {
+  it('while held, refuses NEW PLAYER and SOLD, and sends nothing for them', async () => {
     const hold = held({ success: true });
-    service({ 'full/toskip': hold.handler });
+    const calls = service({ 'full/toskip': hold.handler });
     const { live, stage } = await biddingOnTwo();
     const skip = live.skipthis();
     await wait(0);
     live.newnoget();
     await live.soldthis();
     expect(stage.pcode).toBe('2');
+    expect(calls.map((c) => c.url.pathname)).toEqual(['/auctionapi/full/toskip']);
     hold.release();
     await skip;
     expect(stage.unsoldShown).toBe(true);
@@ -513,7 +618,7 @@ describe('Re-Auction', () => {
 
   it('of a player that is not sold only brings the bid buttons back', async () => {
     service({ 'full/toreauction': answer({ success: true, data: {} }) });
-    const { live, stage } = openConsole();
+    const { live, stage } = await signedIn();
     live.playerNumber = '4';
     live.reactprofile(0);
     expect([stage.pcode, live.buttonMode]).toEqual(['4', 1]);
@@ -524,16 +629,24 @@ describe('Re-Auction', () => {
   });
 
   it.each([
-    ['status 500', answer(back, 500), 2],
-    ['a body that is not JSON', notJson, 2],
-    ['a refusal', answer({ success: false }), 0],
-  ])('after %s the button mode is %s and the player stays sold', async (_case, handler, mode) => {
-    service({ 'full/toreauction': handler });
-    const { live } = openConsole();
+    ['status 500', answer(back, 500)],
+    ['a body that is not JSON', notJson],
+    ['a refusal', answer({ success: false, msg: 'Re-auction is closed' })],
+  ])('after %s the player stays sold and only Re-Auction is offered', async (_case, handler) => {
+    const calls = service({ 'full/toreauction': handler });
+    const { live, stage } = await signedIn();
     live.reactprofile('1');
-    await live.reauction('1');
-    expect(live.buttonMode).toBe(mode);
+    const running = live.reauction('1');
+    await wait(0);
+    expect(live.buttonMode).not.toBe(2);
+    await running;
+    expect(live.buttonMode).toBe(1);
     expect(player('1').tmid).toBe('201');
+    expect(stage).toMatchObject({ pcode: '1', soldShown: true });
+    // Nothing sells or marks the sold player again.
+    await live.soldthis();
+    await live.skipthis();
+    expect(closing(calls)).toEqual(['full/toreauction']);
     live.newnoget();
     expect(live.buttonMode).toBe(0);
   });
@@ -543,7 +656,7 @@ describe('Re-Auction held by the service', () => {
   it('refuses a second press and the turn actions, then takes the answer back', async () => {
     const hold = held({ success: true, data: { rspoint: 300, rmpoint: 1500, tplayer: 0 } });
     const calls = service({ 'full/toreauction': hold.handler });
-    const { live, stage } = openConsole();
+    const { live, stage } = await signedIn();
     live.reactprofile('1');
     const running = live.reauction('1');
     await wait(0);
@@ -630,7 +743,12 @@ describe('options menu actions', () => {
     );
     expect(counts(stage)).toEqual([0, 0, 6]);
     expect(stage).toMatchObject({ pcode: '2', soldShown: true });
-    expect(lot()).toMatchObject({ teamlist: stage.teamlist });
+    expect(team('203')).toMatchObject({ rspoint: 100, rmpoint: 9000.5, tplayer: 0 });
+    expect(lot().teamlist).toEqual([
+      { tid: '201', rmpoint: 0, tplayer: 0, rspoint: 400 },
+      { tid: '202', rmpoint: 105, tplayer: 0, rspoint: 300 },
+      { tid: '203', rmpoint: 9000.5, tplayer: 0, rspoint: 100 },
+    ]);
   });
 
   it.each([
@@ -650,5 +768,271 @@ describe('options menu actions', () => {
     expect(stage.stageMessage).toBe(message);
     expect(feed.calls).toEqual([]);
     expect(live.requestRunning).toBe(false);
+  });
+});
+
+/** The same console screen opened again on auction 57 (back, then START AUCTION). */
+function reenter(old: LiveConsole): LiveConsole {
+  old.close();
+  const again = new LiveConsole('57', 0, {
+    feed,
+    random: () => random,
+    account: { email: 'c', password: 'p' },
+  });
+  again.open();
+  return again;
+}
+
+/** Auction 58 opened from the dashboard: the stage is reset and the stores hold its records. */
+async function openAuction58(): Promise<LiveConsole> {
+  fillAuctions([
+    auctionJson('57', 'Shivaji Premier League', { isdecm: 0 }),
+    auctionJson('58', 'Konkan Cup', { isdecm: 0, minbid: '10', bidup: '5' }),
+  ]);
+  lookup(PrvPlayAuction).setDefault();
+  const players = lookup(PrvNewPlayerList);
+  players.aid = '58';
+  players.list = [];
+  players.addmore([{ pid: '801', pcode: '1', pname: 'Other One', tmid: '0', isskiped: '0' }]);
+  const teams = lookup(PrvTeamList);
+  teams.aid = '58';
+  teams.list = [];
+  teams.addmore([{ tid: '901', name: 'Konkan Kings', rmpoint: '500', rspoint: 0, tplayer: '0' }]);
+  const other = new LiveConsole('58', 1, {
+    feed,
+    random: () => 0,
+    account: { email: 'c', password: 'p' },
+  });
+  other.open();
+  await wait(1000);
+  return other;
+}
+
+describe('one turn per auction, whatever console shows it', () => {
+  it('a console opened again during a held SOLD refuses the turn and the answer sells once', async () => {
+    const hold = held(sold);
+    const calls = service({ 'full/tosold': hold.handler });
+    const { live, stage } = await biddingOnTwo();
+    const sale = live.soldthis();
+    await wait(0);
+    const again = reenter(live);
+    await wait(1000);
+    expect([again.requestRunning, again.soldBusy]).toEqual([true, true]);
+    random = 0.9;
+    again.newnoget();
+    again.bidup(2);
+    await again.soldthis();
+    await again.skipthis();
+    expect(stage).toMatchObject({ pcode: '2', teamIndex: 0, bidpoint: 100 });
+    expect(closing(calls)).toEqual(['full/tosold']);
+
+    hold.release();
+    await sale;
+    expect(player('2')).toMatchObject({ tmid: '201', points: 100 });
+    expect(stage).toMatchObject({ pcode: '2', soldShown: true, playerChosen: false });
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    expect(again.buttonMode).toBe(1);
+    again.newnoget();
+    expect(stage).toMatchObject({ pcode: '5', soldShown: false, playerChosen: true });
+  });
+
+  it('after a sale, the sold player on the stage is offered Re-Auction only', async () => {
+    const calls = service({ 'full/tosold': answer(sold) });
+    const { live, stage } = await biddingOnTwo();
+    await live.soldthis();
+    expect(live.buttonMode).toBe(1);
+    live.bidup(2);
+    await live.soldthis();
+    await live.skipthis();
+    expect(closing(calls)).toEqual(['full/tosold']);
+    expect(stage.stageMessage).toBe('Please choose new player for auction');
+  });
+
+  it('a reopened sold player, after the console is opened again, is offered Re-Auction only', async () => {
+    const calls = service();
+    const { live, stage } = await signedIn();
+    live.reactprofile('1');
+    // The stage's own mode is not what keeps the sale safe: the sold record is.
+    stage.buttonMode = 0;
+    const again = reenter(live);
+    await wait(1000);
+    expect(again.buttonMode).toBe(1);
+    again.bidup(2);
+    await again.soldthis();
+    await again.skipthis();
+    expect(closing(calls)).toEqual([]);
+    expect(player('1').tmid).toBe('201');
+  });
+
+  it('a Re-Auction whose buyer is not in the store reads the outcome back from the service', async () => {
+    const back = { success: true, data: { rspoint: 300, rmpoint: 1500, tplayer: 0 } };
+    service({ 'full/toreauction': answer(back) });
+    const { live, stage } = await signedIn({ teams: liveTeams().slice(1) });
+    await wait(1000);
+    served.players = livePlayers().map((p) => (p.pcode === '1' ? { ...p, tmid: '0' } : p));
+    served.teams = liveTeams();
+    live.reactprofile('1');
+    await live.reauction('1');
+    expect(player('1').tmid).toBe('0');
+    expect(stage).toMatchObject({ pcode: '1', soldShown: false, playerChosen: true, bidpoint: 0 });
+    expect(live.buttonMode).toBe(0);
+    expect(counts(stage)).toEqual([1, 1, 4]);
+    expect(lot()).toMatchObject({ newpl: 1, pcode: '1' });
+  });
+
+  it.each([
+    ['UNSOLD', (live: LiveConsole) => live.skipthis(), 'full/toskip'],
+    ['SOLD', (live: LiveConsole) => live.soldthis(), 'full/tosold'],
+  ])(
+    'a held %s released after another auction opened leaves its stage alone',
+    async (_n, close, path) => {
+      const hold = held(path === 'full/tosold' ? sold : { success: true });
+      service({ [path]: hold.handler });
+      const { live, stage } = await biddingOnTwo();
+      const running = close(live);
+      await wait(0);
+      const other = await openAuction58();
+      other.newnoget();
+      other.bidup(0);
+      const before = { ...stage, teamlist: [...stage.teamlist] };
+      const otherLot = feed.node('auction/58');
+      hold.release();
+      await running;
+      expect(stage).toMatchObject({
+        pcode: '1',
+        playerChosen: true,
+        unsoldShown: false,
+        soldShown: false,
+        soldCount: before.soldCount,
+        unsoldCount: before.unsoldCount,
+        availableCount: before.availableCount,
+      });
+      expect(lookup(PrvNewPlayerList).list[0]).toMatchObject({ tmid: '0', isskiped: '0' });
+      expect(feed.node('auction/58')).toEqual(otherLot);
+      expect(other.buttonMode).toBe(0);
+    },
+  );
+
+  it('a late sale answer never stamps the next turn, also on a console opened again', async () => {
+    const hold = held(sold);
+    const calls = service({ 'full/tosold': hold.handler });
+    const { live, stage } = await biddingOnTwo();
+    const said = messages(stage);
+    const sale = live.soldthis();
+    await wait(REQUEST_LIMIT_MS);
+    await sale;
+    expect(said).toEqual(['Error while fetching data', 'Player 2 is still available']);
+    expect(live.requestRunning).toBe(false);
+    const again = reenter(live);
+    await wait(1000);
+    random = 0.9;
+    again.newnoget();
+    expect(stage.pcode).toBe('5');
+    // The service did sell player 2 in the end; its late answer brings that back.
+    served.players = livePlayers().map((p) =>
+      p.pcode === '2' ? { ...p, tmid: '201', points: '100' } : p,
+    );
+    hold.release();
+    await wait(0);
+    expect(stage).toMatchObject({ pcode: '5', soldShown: false, playerChosen: true });
+    expect(player('2').tmid).toBe('201');
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    expect(closing(calls)).toEqual(['full/tosold']);
+  });
+
+  it('a request that never answers frees the turn after the time limit', async () => {
+    service({ 'full/toskip': () => new Promise<Response>(() => {}) });
+    const { live, stage } = await biddingOnTwo();
+    void live.skipthis();
+    await wait(REQUEST_LIMIT_MS - 1);
+    expect(live.requestRunning).toBe(true);
+    await wait(1);
+    expect(live.requestRunning).toBe(false);
+    expect(stage).toMatchObject({ pcode: '2', playerChosen: true, unsoldShown: false });
+  });
+
+  it('a failed reload keeps the turn closed and the next turn action tries it again', async () => {
+    const lists = { ok: false };
+    const calls = service({
+      'full/tosold': answer(sold, 500),
+      'player/list': () =>
+        lists.ok
+          ? listOf(() => served.players)(new URL('http://x'))
+          : Promise.reject(new TypeError('offline')),
+    });
+    const { live, stage } = await biddingOnTwo();
+    await live.soldthis();
+    expect(stage.stageMessage).toBe('Error while fetching data');
+    expect(player('2')).toBeDefined();
+    live.newnoget();
+    await wait(0);
+    expect(stage.pcode).toBe('2');
+    lists.ok = true;
+    live.newnoget();
+    expect(stage.stageMessage).toBe('Checking the last result with the service');
+    await wait(0);
+    expect(stage.stageMessage).toBe('Player 2 is still available');
+    random = 0.9;
+    live.newnoget();
+    expect(stage.pcode).toBe('5');
+    expect(closing(calls)).toEqual(['full/tosold']);
+  });
+
+  it('a SOLD carried out whose answer was lost shows the sale after the reload', async () => {
+    service({ 'full/tosold': () => Promise.reject(new TypeError('connection reset')) });
+    const { live, stage } = await biddingOnTwo();
+    served.players = livePlayers().map((p) =>
+      p.pcode === '2' ? { ...p, tmid: '201', points: '100' } : p,
+    );
+    served.teams = liveTeams().map((t) =>
+      t.tid === '201' ? { ...t, rmpoint: '900', tplayer: '2' } : t,
+    );
+    await live.soldthis();
+    expect(stage.stageMessage).toBe('Player 2 is sold to Mumbai Mavericks');
+    expect(stage).toMatchObject({
+      soldShown: true,
+      playerChosen: false,
+      bidpoint: 100,
+      teamIndex: 0,
+    });
+    expect(counts(stage)).toEqual([3, 1, 2]);
+    expect(team('201')).toMatchObject({ rmpoint: 900, tplayer: 2 });
+    expect(live.buttonMode).toBe(1);
+    expect(lot()).toMatchObject({ soldout: 1, pcode: '2', bidteam: '201', bidpoint: '100.0' });
+    expect(lot().teamlist).toEqual(stage.teamlist);
+    expect(feed.node('auction/sold_57')).toEqual({ pcode: '2' });
+  });
+});
+
+describe('cases that must hold whatever the order of the roster', () => {
+  it('UNSOLD on a player already unsold (reopened by number) does not count it again', async () => {
+    service({ 'full/toskip': answer({ success: true }) });
+    const { live, stage } = await signedIn();
+    await wait(1000);
+    live.playerNumber = '3';
+    live.reactprofile(0);
+    await live.skipthis();
+    expect(player('3').isskiped).toBe('1');
+    expect(counts(stage)).toEqual([2, 1, 3]);
+  });
+
+  it('after a reload that reorders the roster, SOLD writes to the player on the stage by id', async () => {
+    const hold = held(sold);
+    service({ 'full/tosold': hold.handler });
+    const { live } = await biddingOnTwo();
+    const sale = live.soldthis();
+    await wait(0);
+    const players = lookup(PrvNewPlayerList);
+    players.list = [];
+    // Position 1, where player 2 stood, now holds player 5.
+    players.addmore([livePlayers()[3], livePlayers()[4], livePlayers()[1], livePlayers()[0]]);
+    hold.release();
+    await sale;
+    expect(players.list.map((p) => [p.pid, p.tmid])).toEqual([
+      ['404', ''],
+      ['405', '0'],
+      ['402', '201'],
+      ['401', '201'],
+    ]);
   });
 });

@@ -7,19 +7,25 @@ import type { Answer } from '../../net/answer';
 import { isScreenSuccess } from '../../net/answer';
 import { logFailure } from '../../net/failures';
 import { FetchDataException, ServiceFailure } from '../../net/request';
+import { liveFeed } from '../../platform/appLiveFeed';
 import type { LiveFeed } from '../../platform/liveFeed';
-import { liveFeed } from '../../platform/liveFeed';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { PrvActList } from '../../provider/PrvActList';
 import { PrvCatList } from '../../provider/PrvCatList';
 import { PrvNewPlayerList } from '../../provider/PrvNewPlayerList';
+import type {
+  AuctionTurn,
+  TeamPoints,
+  TurnRequest,
+  UnclearOutcome,
+} from '../../provider/PrvPlayAuction';
 import { PrvPlayAuction } from '../../provider/PrvPlayAuction';
 import { PrvTeamList } from '../../provider/PrvTeamList';
 import { readStore } from '../../provider/stores';
 import { lowerBid, raiseBid, turnRules } from './bidding';
 import type { RandomSource } from './draw';
 import { drawAvailable } from './draw';
-import type { Sale } from './feedMaps';
+import type { KnownTeamPoints, Sale } from './feedMaps';
 import {
   bidMap,
   bidText,
@@ -31,6 +37,7 @@ import {
   teamPointsMap,
   unsoldMap,
 } from './feedMaps';
+import { FeedWriter } from './feedWriter';
 import type { TeamValues } from './liveRequests';
 import {
   teamArrayOf,
@@ -47,7 +54,16 @@ export const consoleMessages = {
   chooseForAuction: 'Please choose new player for auction',
   chooseTeam: 'Please choose team to soldout',
   teamLimit: 'Team max point limit is ',
+  noPlayer: 'No player is available for auction',
+  checking: 'Checking the last result with the service',
 } as const;
+
+/** What the reload after an unclear outcome found for the player of the request. */
+export const outcomeMessages = {
+  sold: (pcode: string, team: string) => `Player ${pcode} is sold to ${team}`,
+  unsold: (pcode: string) => `Player ${pcode} is unsold`,
+  available: (pcode: string) => `Player ${pcode} is still available`,
+};
 
 /** What the action area shows: the bid buttons, Re-Auction, or Re-Auction while it runs. */
 export const ButtonMode = { bids: 0, reauction: 1, reauctionRunning: 2 } as const;
@@ -65,6 +81,8 @@ const configValue: Record<ConfigAction, string> = {
 
 export const MESSAGE_MS = 2000;
 export const OPENING_WAIT_MS = 1000;
+/** A console request without an answer by then has an unclear outcome. */
+export const REQUEST_LIMIT_MS = 15_000;
 
 export interface LiveConsoleOptions {
   feed?: LiveFeed;
@@ -72,32 +90,33 @@ export interface LiveConsoleOptions {
   account?: { email: string; password: string };
 }
 
-/** A player as a request names it: by id, and by code when the record has no id. */
-interface PlayerRef {
-  pid: string;
-  pcode: string;
-}
+/** A request as it was sent: its turn and the player it named. */
+type Sent = Omit<UnclearOutcome, 'tell'>;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const failureText = (error: unknown): string =>
+  error instanceof ServiceFailure ? error.message : new FetchDataException().message;
+
+const refusalText = (answer: Answer): string => (typeof answer.msg === 'string' ? answer.msg : '');
 
 /**
  * The live console of one auction: the turn on the stage (kept in `PrvPlayAuction`), the bids,
  * the closing requests and the auction-wide actions, each change published to the live feed.
- * While one of its requests runs, the turn's actions are refused, so a player whose sale is in
- * flight cannot be drawn, bid on or closed again. After every answer the stores are read
- * afresh and records are found by their ids.
+ *
+ * The turn's guard lives in the store beside the stage, one per auction, so every console on
+ * the auction shares it: while a request runs, or while the outcome of one that got no usable
+ * answer is looked up, the turn's actions are refused. An answer changes the stage only while
+ * the stage still shows the turn it was sent from, and writes back into the player and team of
+ * its own request, found by id in the stores read afresh.
  */
 export class LiveConsole extends ChangeNotifier {
-  soldBusy = false;
-  unsoldBusy = false;
-  buttonMode: number = ButtonMode.bids;
   listFilter: number = ListFilter.teams;
   /** The text of the "Player No" field; it stays between dialogs. */
   playerNumber = '';
-  /** A request of the console is running. */
-  requestRunning = false;
 
-  private readonly feed: LiveFeed;
+  private readonly feed: FeedWriter;
+  private readonly signInFeed: LiveFeed;
   private readonly random: RandomSource;
   private readonly account: { email: string; password: string };
   private opened = false;
@@ -109,13 +128,44 @@ export class LiveConsole extends ChangeNotifier {
     options: LiveConsoleOptions = {},
   ) {
     super();
-    this.feed = options.feed ?? liveFeed();
+    this.signInFeed = options.feed ?? liveFeed();
+    this.feed = new FeedWriter(this.signInFeed);
     this.random = options.random ?? Math.random;
     this.account = options.account ?? config.liveAccount;
   }
 
   get stage(): PrvPlayAuction {
     return readStore(PrvPlayAuction);
+  }
+
+  /** The auction's turn guard, shared by every console on the auction. */
+  get turn(): AuctionTurn {
+    return this.stage.turnOf(this.aid);
+  }
+
+  /** A request of the auction's turn is running (or its outcome is being looked up). */
+  get requestRunning(): boolean {
+    return this.turn.running !== null;
+  }
+
+  get soldBusy(): boolean {
+    return this.turn.running === 'sold';
+  }
+
+  get unsoldBusy(): boolean {
+    return this.turn.running === 'unsold';
+  }
+
+  /** What the action area offers: a sold player on the stage is offered Re-Auction only. */
+  get buttonMode(): number {
+    if (this.turn.running === 'reauction') return ButtonMode.reauctionRunning;
+    const stage = this.stage;
+    if (stage.aid !== this.aid) return ButtonMode.bids;
+    const onStage = this.playerOnStage();
+    const sold = onStage !== undefined && stateOf(onStage) === 'sold';
+    return sold || stage.buttonMode === ButtonMode.reauction
+      ? ButtonMode.reauction
+      : ButtonMode.bids;
   }
 
   /** The auction's record: found by its id, the auction index being the first guess. */
@@ -142,11 +192,22 @@ export class LiveConsole extends ChangeNotifier {
     return readStore(PrvNewPlayerList).aid === this.aid && readStore(PrvTeamList).aid === this.aid;
   }
 
+  /** The player on the stage: at `playerIndex` when its code matches, else the first with the code. */
+  private playerOnStage(): Add_new_player_modal | undefined {
+    const stage = this.stage;
+    if (!stage.playerShown || !this.storesHoldAuction()) return undefined;
+    const atIndex = this.players[stage.playerIndex];
+    return atIndex !== undefined && atIndex.pcode === stage.pcode
+      ? atIndex
+      : this.players.find((p) => p.pcode === stage.pcode);
+  }
+
   // Opening
 
-  /** Starts the sign-in and the opening step once; the screen is usable meanwhile. */
+  /** Takes the stage, and starts the sign-in and the opening step once; usable meanwhile. */
   open(): void {
     this.closed = false;
+    this.stage.aid = this.aid;
     if (this.opened) return;
     this.opened = true;
     void this.signinfb();
@@ -159,27 +220,38 @@ export class LiveConsole extends ChangeNotifier {
 
   async signinfb(): Promise<void> {
     try {
-      await this.feed.signIn(this.account.email, this.account.password);
+      await this.signInFeed.signIn(this.account.email, this.account.password);
     } catch {
       // A refused sign-in changes nothing here: the writes then meet the database's rules.
       console.log('The live feed did not sign in');
     }
+    this.feed.settle();
     await this.setfbar();
   }
 
   /** One second after the sign-in: the team point list and the counters from the roster. */
   async setfbar(): Promise<void> {
     await wait(OPENING_WAIT_MS);
-    if (this.closed) return;
     const stage = this.stage;
-    stage.teamlist = this.teams.map((team) => ({
+    if (this.closed || stage.aid !== this.aid || !this.storesHoldAuction()) return;
+    stage.teamlist = this.teamPoints();
+    stage.teamlistReady = true;
+    Object.assign(stage, countStates(this.players));
+    stage.changnt();
+    const turn = this.turn;
+    if (turn.owesTeamlist) {
+      turn.owesTeamlist = false;
+      this.fbdupdteam();
+    }
+  }
+
+  private teamPoints(): TeamPoints[] {
+    return this.teams.map((team) => ({
       tid: team.tid,
       rmpoint: team.rmpoint,
       tplayer: team.tplayer,
       rspoint: team.rspoint,
     }));
-    Object.assign(stage, countStates(this.players));
-    stage.changnt();
   }
 
   /** Shows a text on the stage's message line for two seconds. */
@@ -194,24 +266,217 @@ export class LiveConsole extends ChangeNotifier {
     }, MESSAGE_MS);
   }
 
+  /** A message about this auction: shown only while the stage is this auction's. */
+  private tell(text: string): void {
+    if (text !== '' && this.stage.aid === this.aid) this.showalertmsg(text);
+  }
+
+  // The turn's guard
+
   /**
-   * Runs one of the console's requests, during which the turn's actions are refused. Null
-   * when it failed; the failure is then told on the message line.
+   * Whether a turn action may run now: no request of the auction is running, and the outcome of
+   * the last one is known (else its lookup starts, and the action is refused meanwhile).
    */
-  private async send(request: () => Promise<Answer>): Promise<Answer | null> {
-    this.requestRunning = true;
-    this.notifyListeners();
+  private turnFree(): boolean {
+    const turn = this.turn;
+    if (turn.running !== null) return false;
+    if (turn.unclear !== null) {
+      this.showalertmsg(consoleMessages.checking);
+      void this.check(turn.unclear);
+      return false;
+    }
+    return true;
+  }
+
+  /** The request about to be sent: the stage's turn, and the player it names. */
+  private sent(player: Add_new_player_modal | undefined, pcode: string): Sent {
+    return {
+      aid: this.aid,
+      turnId: this.stage.turnId,
+      feedTurn: this.turn.feedTurn,
+      pid: player?.pid ?? '',
+      pcode,
+    };
+  }
+
+  /** The stage still shows the turn a request was sent from. */
+  private showsTurn(sent: Sent): boolean {
+    const stage = this.stage;
+    return stage.aid === sent.aid && stage.turnId === sent.turnId;
+  }
+
+  /** No newer turn of the auction has been written to its feed node since the request left. */
+  private feedShowsTurn(sent: Sent): boolean {
+    return this.turn.feedTurn === sent.feedTurn;
+  }
+
+  private findPlayer(sent: Sent): Add_new_player_modal | undefined {
+    return this.players.find((p) =>
+      sent.pid !== '' ? p.pid === sent.pid : p.pcode === sent.pcode,
+    );
+  }
+
+  /** Moves the counters for a player whose state an answer changed, when they are this auction's. */
+  private moveCounters(before: ReturnType<typeof stateOf>, player: Add_new_player_modal): void {
+    if (this.stage.aid === this.aid) moveCount(this.stage, before, stateOf(player));
+  }
+
+  /**
+   * Runs one of the console's requests, during which the turn's actions are refused. Null when
+   * no usable answer came (no connection, a failure status, not JSON, no answer within the
+   * limit): the outcome is then unclear, which is told on the message line.
+   */
+  private async request(
+    kind: TurnRequest,
+    sent: Sent,
+    call: () => Promise<Answer>,
+  ): Promise<Answer | null> {
+    const turn = this.turn;
+    turn.running = kind;
+    this.stage.changnt();
     try {
-      return await request();
+      return await this.withinLimit(call(), sent);
     } catch (error) {
       logFailure(error);
-      this.showalertmsg(
-        error instanceof ServiceFailure ? error.message : new FetchDataException().message,
-      );
+      // The button is free again by the time the message shows.
+      turn.running = null;
+      turn.unclear = { ...sent, tell: true };
+      this.tell(failureText(error));
       return null;
     } finally {
-      this.requestRunning = false;
-      this.notifyListeners();
+      turn.running = null;
+      this.stage.changnt();
+    }
+  }
+
+  /**
+   * A closing request: its answer when it is a success. Otherwise null, once the outcome has
+   * been read back from the service: after a failure it is unclear, and after a refusal (whose
+   * reason shows) the player may still have been closed, by a request that the network sent
+   * again after a cut connection.
+   */
+  private async closing(
+    kind: TurnRequest,
+    sent: Sent,
+    call: () => Promise<Answer>,
+    answered: () => void = () => {},
+  ): Promise<Answer | null> {
+    const answer = await this.request(kind, sent, call);
+    if (answer !== null) answered();
+    if (answer !== null && isScreenSuccess(answer)) return answer;
+    if (answer !== null) this.tell(refusalText(answer));
+    await this.check({ ...sent, tell: answer === null });
+    return null;
+  }
+
+  /**
+   * The request's answer, or a failure once the time limit has passed; an answer that comes
+   * after that may have changed the service again, so its outcome is looked up once more.
+   */
+  private withinLimit(request: Promise<Answer>, sent: Sent): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        reject(new FetchDataException());
+      }, REQUEST_LIMIT_MS);
+      const settle = () => {
+        clearTimeout(timer);
+        if (!late) return;
+        const turn = this.turn;
+        turn.unclear = { ...sent, tell: true };
+        if (turn.running === null) void this.check(turn.unclear);
+      };
+      request.then(
+        (answer) => {
+          settle();
+          resolve(answer);
+        },
+        (error: unknown) => {
+          settle();
+          reject(error instanceof Error ? error : new FetchDataException());
+        },
+      );
+    });
+  }
+
+  /**
+   * Reloads the auction's players and teams from the service after an outcome the console
+   * cannot know, and shows what became of the request's player. A failed reload leaves the
+   * outcome unclear: the next turn action tries again. When the stores have meanwhile been
+   * filled for another auction, opening this one again reloads them anyway.
+   */
+  private async check(outcome: UnclearOutcome): Promise<void> {
+    const turn = this.turn;
+    if (turn.running !== null) return;
+    turn.unclear = outcome;
+    if (!this.storesHoldAuction()) {
+      turn.unclear = null;
+      return;
+    }
+    turn.running = 'check';
+    this.stage.changnt();
+    const [players, teams] = await Promise.all([
+      readStore(PrvNewPlayerList).refresh(this.aid),
+      readStore(PrvTeamList).refresh(this.aid),
+    ]);
+    turn.running = null;
+    const stage = this.stage;
+    // A reloaded roster is counted again, even when the teams did not come.
+    if (players && this.storesHoldAuction() && stage.aid === this.aid) {
+      Object.assign(stage, countStates(this.players));
+    }
+    if (!this.storesHoldAuction()) turn.unclear = null;
+    else if (!players || !teams) this.tell(new FetchDataException().message);
+    else {
+      turn.unclear = null;
+      this.takeReload(outcome);
+    }
+    stage.changnt();
+  }
+
+  /** The reloaded records on the stage: the team points and the request's turn. */
+  private takeReload(outcome: UnclearOutcome): void {
+    const stage = this.stage;
+    if (stage.aid !== this.aid) return;
+    const teamlist = this.teamPoints();
+    if (stage.teamlistReady && JSON.stringify(teamlist) !== JSON.stringify(stage.teamlist)) {
+      stage.teamlist = teamlist;
+      this.fbdupdteam();
+    }
+    if (outcome.pcode === '' || !this.showsTurn(outcome)) return;
+    const player = this.findPlayer(outcome);
+    if (player === undefined) return;
+    stage.playerIndex = this.players.indexOf(player);
+    const state = stateOf(player);
+    if (state === 'sold') {
+      const buyer = this.teams.findIndex((t) => t.tid === player.tmid);
+      const newly = !stage.soldShown;
+      Object.assign(stage, {
+        soldShown: true,
+        unsoldShown: false,
+        playerChosen: false,
+        bidStarted: true,
+        bidpoint: player.points,
+        teamIndex: buyer,
+      });
+      if (newly) this.fbsoldoutfn({ pcode: player.pcode, price: player.points, tid: player.tmid });
+      if (outcome.tell || newly) {
+        this.tell(outcomeMessages.sold(player.pcode, this.teams[buyer]?.name ?? player.tmid));
+      }
+    } else if (state === 'unsold') {
+      const newly = !stage.unsoldShown;
+      Object.assign(stage, { unsoldShown: true, soldShown: false, playerChosen: false });
+      if (newly) this.fbskip(player.pcode);
+      if (outcome.tell || newly) this.tell(outcomeMessages.unsold(player.pcode));
+    } else {
+      if (stage.soldShown) {
+        // The player was taken back: it comes on as a fresh turn.
+        stage.pcode = player.pcode;
+        stage.buttonMode = ButtonMode.bids;
+        this.newplayer();
+      }
+      if (outcome.tell) this.tell(outcomeMessages.available(player.pcode));
     }
   }
 
@@ -219,13 +484,16 @@ export class LiveConsole extends ChangeNotifier {
 
   /** NEW PLAYER: a random available player comes on the stage. */
   newnoget(): void {
-    if (this.requestRunning) return;
-    this.buttonMode = ButtonMode.bids;
+    if (!this.turnFree()) return;
+    const stage = this.stage;
+    stage.buttonMode = ButtonMode.bids;
     this.listFilter = ListFilter.teams;
     this.notifyListeners();
     const position = drawAvailable(this.players, this.random);
-    if (position < 0) return;
-    const stage = this.stage;
+    if (position < 0) {
+      this.showalertmsg(consoleMessages.noPlayer);
+      return;
+    }
     stage.pcode = this.players[position].pcode;
     stage.playerIndex = position;
     this.newplayer();
@@ -236,9 +504,7 @@ export class LiveConsole extends ChangeNotifier {
     const stage = this.stage;
     const player = this.players[stage.playerIndex];
     if (player === undefined) return;
-    this.soldBusy = false;
-    this.unsoldBusy = false;
-    this.notifyListeners();
+    stage.turnId += 1;
 
     const rules = turnRules(this.auction, readStore(PrvCatList).list, player.catid);
     stage.stageCatId = rules.stageCatId;
@@ -278,7 +544,7 @@ export class LiveConsole extends ChangeNotifier {
 
   /** BID UP (`index` -1) or a tap on the team at `index`. */
   bidup(index: number): void {
-    if (this.requestRunning) return;
+    if (!this.turnFree()) return;
     const stage = this.stage;
     if (!stage.playerChosen) {
       this.showalertmsg(consoleMessages.chooseForBid);
@@ -300,7 +566,7 @@ export class LiveConsole extends ChangeNotifier {
 
   /** DOWN: one step less, and no team holds the bid. */
   biddown(): void {
-    if (this.requestRunning) return;
+    if (!this.turnFree()) return;
     const stage = this.stage;
     if (stage.pcode === '' || !stage.playerChosen) {
       this.showalertmsg(consoleMessages.chooseForAuction);
@@ -315,39 +581,31 @@ export class LiveConsole extends ChangeNotifier {
 
   // Closing a turn
 
-  /** The player on the stage, named by id so that a reload or a repeated code cannot mislead. */
-  private stagePlayer(code: string): PlayerRef {
-    const onStage = this.players[this.stage.playerIndex];
-    return onStage !== undefined && onStage.pcode === code
-      ? { pid: onStage.pid, pcode: code }
-      : { pid: '', pcode: code };
-  }
-
-  private findPlayer(ref: PlayerRef): Add_new_player_modal | undefined {
-    return this.players.find((p) => (ref.pid !== '' ? p.pid === ref.pid : p.pcode === ref.pcode));
-  }
-
-  /** The stage still shows the player of an answered request. */
-  private stageShows(code: string): boolean {
-    return this.stage.playerShown && this.stage.pcode === code;
-  }
-
   private setTeamValues(team: ModTeamList, values: TeamValues): void {
     team.rspoint = values.rspoint;
     team.rmpoint = values.rmpoint;
     team.tplayer = values.tplayer;
     // An answer that arrives before the opening step has built the list finds no entry.
-    const entry = this.stage.teamlist.find((e) => e.tid === team.tid);
+    const stage = this.stage;
+    const entry =
+      stage.aid === this.aid ? stage.teamlist.find((e) => e.tid === team.tid) : undefined;
     if (entry !== undefined) Object.assign(entry, values);
   }
 
-  iscansoldfn(): boolean {
-    if (this.soldBusy || this.requestRunning) return false;
+  /** SOLD and UNSOLD need a player that may be bid on, and not one already sold. */
+  private turnOpen(): boolean {
     const stage = this.stage;
-    if (stage.pcode === '' || !stage.playerChosen) {
+    const onStage = this.playerOnStage();
+    if (stage.pcode === '' || !stage.playerChosen || (onStage && stateOf(onStage) === 'sold')) {
       this.showalertmsg(consoleMessages.chooseForAuction);
       return false;
     }
+    return true;
+  }
+
+  iscansoldfn(): boolean {
+    if (!this.turnFree() || !this.turnOpen()) return false;
+    const stage = this.stage;
     if (stage.teamIndex < 0 || this.teams[stage.teamIndex] === undefined) {
       this.showalertmsg(consoleMessages.chooseTeam);
       return false;
@@ -364,99 +622,95 @@ export class LiveConsole extends ChangeNotifier {
       price: stage.bidpoint,
       tid: this.teams[stage.teamIndex].tid,
     };
-    const ref = this.stagePlayer(sale.pcode);
-    this.soldBusy = true;
-    const answer = await this.send(() =>
+    const sent = this.sent(this.playerOnStage(), sale.pcode);
+    // A refusal leaves the turn open, so the bid or the team can change.
+    const answer = await this.closing('sold', sent, () =>
       toSold(this.aid, sale.pcode, bidText(sale.price), sale.tid),
     );
-    this.soldBusy = false;
-    this.notifyListeners();
-    // A failed request leaves the turn open: the player may be sold again.
     if (answer === null) return;
 
+    const holds = this.storesHoldAuction();
+    const player = holds ? this.findPlayer(sent) : undefined;
+    const team = holds ? this.teams.find((t) => t.tid === sale.tid) : undefined;
+    if (player !== undefined && team !== undefined) {
+      const before = stateOf(player);
+      player.tmid = sale.tid;
+      player.points = sale.price;
+      player.isskiped = '0';
+      readStore(PrvNewPlayerList).changnt();
+      this.setTeamValues(team, teamValuesOf(answer, 'mxpoint'));
+      readStore(PrvTeamList).changnt();
+      this.moveCounters(before, player);
+    }
     const after = this.stage;
-    // Whatever the answer, this turn is closed for bidding.
-    if (this.stageShows(sale.pcode)) after.playerChosen = false;
-    if (!isScreenSuccess(answer) || !this.storesHoldAuction()) {
-      after.changnt();
-      return;
+    if (this.showsTurn(sent)) {
+      after.playerChosen = false;
+      after.soldShown = true;
     }
-    const player = this.findPlayer(ref);
-    const team = this.teams.find((t) => t.tid === sale.tid);
-    if (player === undefined || team === undefined) {
-      after.changnt();
-      return;
-    }
-    const before = stateOf(player);
-    player.tmid = sale.tid;
-    player.points = sale.price;
-    player.isskiped = '0';
-    readStore(PrvNewPlayerList).changnt();
-    this.setTeamValues(team, teamValuesOf(answer, 'mxpoint'));
-    readStore(PrvTeamList).changnt();
-    if (this.stageShows(sale.pcode)) after.soldShown = true;
-    moveCount(after, before, stateOf(player));
     after.changnt();
-    this.fbsoldoutfn(sale);
+    if (this.feedShowsTurn(sent)) this.fbsoldoutfn(sale);
+    // A sale the stores cannot take (its player or team has gone) is read back from the service.
+    if (holds && (player === undefined || team === undefined)) {
+      await this.check({ ...sent, tell: true });
+    }
   }
 
   iscanunsoldfn(): boolean {
-    if (this.unsoldBusy || this.requestRunning) return false;
-    const stage = this.stage;
-    if (stage.pcode === '' || !stage.playerChosen) {
-      this.showalertmsg(consoleMessages.chooseForAuction);
-      return false;
-    }
-    return true;
+    return this.turnFree() && this.turnOpen();
   }
 
   /** UNSOLD: the player on the stage is marked unsold. */
   async skipthis(): Promise<void> {
     if (!this.iscanunsoldfn()) return;
     const code = this.stage.pcode;
-    const ref = this.stagePlayer(code);
-    this.unsoldBusy = true;
-    const answer = await this.send(() => toSkip(this.aid, code));
-    // After a failure the UNSOLD button keeps its busy mark until the next player comes on.
+    const sent = this.sent(this.playerOnStage(), code);
+    const answer = await this.closing('unsold', sent, () => toSkip(this.aid, code));
     if (answer === null) return;
-    this.unsoldBusy = false;
-    this.notifyListeners();
-    const after = this.stage;
-    if (!isScreenSuccess(answer)) {
-      after.changnt();
-      return;
-    }
-    const player = this.storesHoldAuction() ? this.findPlayer(ref) : undefined;
+    const holds = this.storesHoldAuction();
+    const player = holds ? this.findPlayer(sent) : undefined;
     if (player !== undefined) {
       const before = stateOf(player);
       player.isskiped = '1';
       readStore(PrvNewPlayerList).changnt();
-      moveCount(after, before, stateOf(player));
+      this.moveCounters(before, player);
     }
-    if (this.stageShows(code)) {
+    const after = this.stage;
+    if (this.showsTurn(sent)) {
       after.playerChosen = false;
       after.unsoldShown = true;
     }
     after.changnt();
-    this.fbskip(code);
+    if (this.feedShowsTurn(sent)) this.fbskip(code);
+    if (holds && player === undefined) await this.check({ ...sent, tell: true });
   }
 
   /** Re-Auction: a sold player is taken back from its team and comes on as a fresh turn. */
   async reauction(code: string): Promise<void> {
-    if (this.requestRunning) return;
-    const ref = this.stagePlayer(code);
-    this.buttonMode = ButtonMode.reauctionRunning;
-    const answer = await this.send(() => toReauction(this.aid, code));
-    // After a failure the Re-Auction button keeps its busy mark until NEW PLAYER.
-    if (answer === null) return;
-    this.buttonMode = ButtonMode.bids;
-    this.notifyListeners();
-    if (!isScreenSuccess(answer) || !this.storesHoldAuction()) return;
+    if (!this.turnFree()) return;
+    const onStage = this.playerOnStage();
+    const named = onStage?.pcode === code ? onStage : this.players.find((p) => p.pcode === code);
+    const sent = this.sent(named, code);
+    // After a failure the button is free again; an answer brings the bid buttons back, but a
+    // sold player is offered Re-Auction only.
+    const answer = await this.closing(
+      'reauction',
+      sent,
+      () => toReauction(this.aid, code),
+      () => {
+        if (this.showsTurn(sent)) this.stage.buttonMode = ButtonMode.bids;
+      },
+    );
+    if (answer === null || !this.storesHoldAuction()) return;
 
-    const player = this.findPlayer(ref);
-    if (player === undefined) return;
-    const team = this.teams.find((t) => t.tid === player.tmid);
-    if (team === undefined) return;
+    const player = this.findPlayer(sent);
+    const team = this.teams.find((t) => t.tid === player?.tmid);
+    if (player === undefined || stateOf(player) !== 'sold') {
+      this.stage.changnt();
+      if (player === undefined) await this.check({ ...sent, tell: true });
+      return;
+    }
+    // The service has taken the player back; without its team here, the reload tells the rest.
+    if (team === undefined) return this.check({ ...sent, tell: true });
     const before = stateOf(player);
     player.tmid = '0';
     player.points = 0;
@@ -464,10 +718,14 @@ export class LiveConsole extends ChangeNotifier {
     readStore(PrvNewPlayerList).changnt();
     this.setTeamValues(team, teamValuesOf(answer, 'rmpoint'));
     readStore(PrvTeamList).changnt();
+    this.moveCounters(before, player);
     const stage = this.stage;
+    if (!this.showsTurn(sent)) {
+      stage.changnt();
+      return;
+    }
     stage.pcode = code;
     stage.playerIndex = this.players.indexOf(player);
-    moveCount(stage, before, stateOf(player));
     this.newplayer();
   }
 
@@ -475,7 +733,7 @@ export class LiveConsole extends ChangeNotifier {
 
   /** A player chosen from the sold list or by number ("0" or 0: the "Player No" field). */
   reactprofile(code: string | number): void {
-    if (this.requestRunning) return;
+    if (!this.turnFree()) return;
     const text = code === '0' || code === 0 ? this.playerNumber : String(code);
     if (text === '') return;
     const position = this.players.findIndex((p) => p.pcode === text);
@@ -483,21 +741,24 @@ export class LiveConsole extends ChangeNotifier {
     const stage = this.stage;
     stage.pcode = text;
     stage.playerIndex = position;
-    this.buttonMode = ButtonMode.reauction;
-    this.notifyListeners();
+    stage.buttonMode = ButtonMode.reauction;
     this.newplayer();
   }
 
   /**
    * An auction-wide action. The stores change only after the service's "success" true; a
-   * failure or a refusal leaves them as they were and shows why on the message line.
+   * refusal leaves them as they were and shows why on the message line, and a request without
+   * a usable answer reloads them.
    */
   async updateconfig(action: ConfigAction): Promise<void> {
-    if (this.requestRunning) return;
-    const answer = await this.send(() => updateConfig(this.aid, configValue[action]));
-    if (answer === null) return;
+    if (!this.turnFree()) return;
+    const sent = this.sent(undefined, '');
+    const answer = await this.request('config', sent, () =>
+      updateConfig(this.aid, configValue[action]),
+    );
+    if (answer === null) return this.check({ ...sent, tell: true });
     if (!isScreenSuccess(answer)) {
-      if (typeof answer.msg === 'string' && answer.msg !== '') this.showalertmsg(answer.msg);
+      this.tell(refusalText(answer));
       return;
     }
     if (!this.storesHoldAuction()) return;
@@ -512,7 +773,7 @@ export class LiveConsole extends ChangeNotifier {
         } else if (player.isskiped === '1') player.isskiped = '0';
       }
       readStore(PrvNewPlayerList).changnt();
-      Object.assign(stage, countStates(this.players));
+      if (stage.aid === this.aid) Object.assign(stage, countStates(this.players));
     }
     if (action !== 'skipreauction') {
       for (const entry of teamArrayOf(answer)) {
@@ -545,35 +806,42 @@ export class LiveConsole extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Live feed writes: started, never awaited; a refused write is lost without a message.
+  // Live feed writes: started, never awaited (see FeedWriter).
 
-  private write(op: Promise<void>): void {
-    op.catch(() => console.log('The live feed did not take a write'));
+  /**
+   * The team point list for a write to this auction's node, or null while it is not known;
+   * the opening step then sends it.
+   */
+  private knownTeamlist(): KnownTeamPoints {
+    const stage = this.stage;
+    if (stage.aid === this.aid && stage.teamlistReady) return stage.teamlist;
+    this.turn.owesTeamlist = true;
+    return null;
   }
 
   private fbnew(): void {
     const stage = this.stage;
-    this.write(this.feed.update(lotPath(this.aid), newTurnMap(stage)));
+    this.turn.feedTurn += 1;
+    this.feed.update(lotPath(this.aid), newTurnMap(stage, this.knownTeamlist()));
   }
 
   private fbbidup(): void {
     const stage = this.stage;
     const team = stage.teamIndex >= 0 ? this.teams[stage.teamIndex] : undefined;
-    this.write(
-      this.feed.update(lotPath(this.aid), bidMap(stage.pcode, stage.bidpoint, team?.tid ?? null)),
-    );
+    this.feed.update(lotPath(this.aid), bidMap(stage.pcode, stage.bidpoint, team?.tid ?? null));
   }
 
   private fbsoldoutfn(sale: Sale): void {
-    this.write(this.feed.update(lotPath(this.aid), saleMap(sale, this.stage.teamlist)));
-    this.write(this.feed.set(soldPath(this.aid), soldMap(sale.pcode)));
+    this.feed.update(lotPath(this.aid), saleMap(sale, this.knownTeamlist()));
+    this.feed.set(soldPath(this.aid), soldMap(sale.pcode));
   }
 
   private fbskip(code: string): void {
-    this.write(this.feed.update(lotPath(this.aid), unsoldMap(code)));
+    this.feed.update(lotPath(this.aid), unsoldMap(code));
   }
 
   private fbdupdteam(): void {
-    this.write(this.feed.update(lotPath(this.aid), teamPointsMap(this.stage.teamlist)));
+    const teamlist = this.knownTeamlist();
+    if (teamlist !== null) this.feed.update(lotPath(this.aid), teamPointsMap(teamlist));
   }
 }

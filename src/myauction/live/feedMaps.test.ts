@@ -21,7 +21,7 @@ const shape = (map: Record<string, unknown>) =>
 
 describe('feed maps', () => {
   it('the new turn: 15 keys, bids as the integer 0, the turn amounts and the team list', () => {
-    const map = newTurnMap({ pcode: '7', incr: 50, basebid: 200.5, teamlist });
+    const map = newTurnMap({ pcode: '7', incr: 50, basebid: 200.5 }, teamlist);
     expect(map).toEqual({
       newpl: 1,
       pcode: '7',
@@ -39,9 +39,41 @@ describe('feed maps', () => {
       basebid: 200.5,
       teamlist,
     });
-    expect(shape(map).map(([key]) => key)).toEqual(Object.keys(map));
+    expect(Object.keys(map)).toEqual([
+      'newpl',
+      'pcode',
+      'bidpoint',
+      'bidteam',
+      'soldout',
+      'isskip',
+      'showpoints',
+      'bidby',
+      'tm',
+      'readylist',
+      'msg',
+      'bidlist',
+      'incr',
+      'basebid',
+      'teamlist',
+    ]);
     expect(Object.keys((map.teamlist as object[])[0])).toEqual(teamKeys);
     expect(map.teamlist).not.toBe(teamlist);
+  });
+
+  it('leaves the team list out of the new turn and the sale while it is not known', () => {
+    const turn = newTurnMap({ pcode: '7', incr: 50, basebid: 200.5 }, null);
+    const sale = saleMap({ pcode: '7', price: 250, tid: '202' }, null);
+    expect(Object.keys(turn)).toHaveLength(14);
+    expect(Object.keys(sale)).toEqual([
+      'newpl',
+      'pcode',
+      'bidpoint',
+      'bidteam',
+      'soldout',
+      'isskip',
+      'showpoints',
+    ]);
+    expect('teamlist' in turn || 'teamlist' in sale).toBe(false);
   });
 
   it.each([

@@ -16,31 +16,41 @@ export const bidText = doubleText;
 const teamListCopy = (teamlist: readonly TeamPoints[]) =>
   teamlist.map(({ tid, rmpoint, tplayer, rspoint }) => ({ tid, rmpoint, tplayer, rspoint }));
 
+/**
+ * The team point list, or null while it is not known (before the console's opening step): the
+ * key is then left out, as an empty list would remove the team points from the node.
+ */
+export type KnownTeamPoints = readonly TeamPoints[] | null;
+
+const withTeamList = (map: FeedMap, teamlist: KnownTeamPoints): FeedMap =>
+  teamlist === null ? map : { ...map, teamlist: teamListCopy(teamlist) };
+
 export interface NewTurn {
   pcode: string;
   incr: number;
   basebid: number;
-  teamlist: readonly TeamPoints[];
 }
 
-export function newTurnMap(turn: NewTurn): FeedMap {
-  return {
-    newpl: 1,
-    pcode: turn.pcode,
-    bidpoint: 0,
-    bidteam: 0,
-    soldout: 0,
-    isskip: 0,
-    showpoints: 0,
-    bidby: 0,
-    tm: 0,
-    readylist: '',
-    msg: '',
-    bidlist: '',
-    incr: turn.incr,
-    basebid: turn.basebid,
-    teamlist: teamListCopy(turn.teamlist),
-  };
+export function newTurnMap(turn: NewTurn, teamlist: KnownTeamPoints): FeedMap {
+  return withTeamList(
+    {
+      newpl: 1,
+      pcode: turn.pcode,
+      bidpoint: 0,
+      bidteam: 0,
+      soldout: 0,
+      isskip: 0,
+      showpoints: 0,
+      bidby: 0,
+      tm: 0,
+      readylist: '',
+      msg: '',
+      bidlist: '',
+      incr: turn.incr,
+      basebid: turn.basebid,
+    },
+    teamlist,
+  );
 }
 
 /** A bid; `bidteam` is the id of the team holding it, or null for none. */
@@ -64,17 +74,19 @@ export interface Sale {
   tid: string;
 }
 
-export function saleMap(sale: Sale, teamlist: readonly TeamPoints[]): FeedMap {
-  return {
-    newpl: 0,
-    pcode: sale.pcode,
-    bidpoint: bidText(sale.price),
-    bidteam: sale.tid,
-    soldout: 1,
-    isskip: 0,
-    showpoints: 0,
-    teamlist: teamListCopy(teamlist),
-  };
+export function saleMap(sale: Sale, teamlist: KnownTeamPoints): FeedMap {
+  return withTeamList(
+    {
+      newpl: 0,
+      pcode: sale.pcode,
+      bidpoint: bidText(sale.price),
+      bidteam: sale.tid,
+      soldout: 1,
+      isskip: 0,
+      showpoints: 0,
+    },
+    teamlist,
+  );
 }
 
 export function soldMap(pcode: string): FeedMap {
