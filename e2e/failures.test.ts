@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, routePage, topPage } from './support/browser.js';
 import { control } from './support/control.js';
-import { api } from './support/fixtures.js';
+import { api, organiser } from './support/fixtures.js';
 import { signedInOrganiser } from './support/organiser.js';
 
 const unreachable = 'Could not reach the service. Try again.';
