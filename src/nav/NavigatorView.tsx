@@ -3,6 +3,7 @@ import { useNotifier } from '../provider/useNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
 import { installBackHandlers } from './back';
+import { ScreenBoundary } from './ScreenBoundary';
 
 function DialogFrame({ navigator, route }: { navigator: Navigator; route: RouteEntry }) {
   return (
@@ -63,9 +64,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               aria-hidden={index < lastPage}
               data-route={route.name}
             >
-              <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
-                {route.element}
-              </Suspense>
+              <ScreenBoundary navigator={navigator} route={route}>
+                <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+                  {route.element}
+                </Suspense>
+              </ScreenBoundary>
             </div>
           )}
         </RouteContext.Provider>

@@ -6,13 +6,34 @@ interface Preloadable {
   preload(): Promise<void>;
 }
 
+/** A screen's code did not arrive (no connection, or a new release replaced the file). */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(
+      `The screen's code could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
+    this.name = 'ScreenLoadError';
+  }
+}
+
 /**
  * A screen loaded with its module the first time it is opened (or preloaded); it keeps its
- * props' type. Once the module is in, the screen renders without suspending.
+ * props' type. Once the module is in, the screen renders without suspending. A failed load is
+ * tried again by the next opening or preload.
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   let screen: ComponentType<object> | undefined;
   let loading: Promise<void> | undefined;
+  const deferredScreen = () =>
+    lazy(async () => {
+      await preload();
+      return { default: screen as ComponentType<object> };
+    });
+  // React keeps a lazy component's failure: a failed load gets a new one.
+  let deferred = deferredScreen();
   const preload = () =>
     (loading ??= load().then(
       (module) => {
@@ -20,16 +41,13 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
       },
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        deferred = deferredScreen();
+        throw new ScreenLoadError(error);
       },
     ));
-  const Deferred = lazy(async () => {
-    await preload();
-    return { default: screen as ComponentType<object> };
-  });
   function Screen(props: object) {
     // Chosen once per opening, so a screen shown through the deferred path is never remounted.
-    const [Shown] = useState(() => screen ?? Deferred);
+    const [Shown] = useState(() => screen ?? deferred);
     return createElement(Shown, props);
   }
   return Object.assign(Screen, { preload } satisfies Preloadable) as unknown as M[K];

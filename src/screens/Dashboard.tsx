@@ -3,17 +3,12 @@ import { menu } from 'ionicons/icons';
 import type { TouchEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../constant/config';
-import { AddAuction } from '../myauction/AddAuction';
-import { EditAuction } from '../myauction/EditAuction';
-import { MyAuction } from '../myauction/MyAuction';
 import { runAction } from '../net/failures';
 import { useNavigator, useRoute, useWillPop } from '../nav';
 import { launchURL } from '../platform/launch';
 import { PrvActList } from '../provider/PrvActList';
 import { PrvUser } from '../provider/PrvUser';
 import { readStore, useStore } from '../provider/stores';
-import { LogIn } from '../user/LogIn';
-import { Register } from '../user/Register';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
@@ -26,6 +21,16 @@ import { DashboardCarousel } from './DashboardCarousel';
 import type { DashboardFlows } from './DashboardDrawer';
 import { DashboardDrawer } from './DashboardDrawer';
 import { useDashboardRoute } from './dashboardRoutes';
+import {
+  AddAuction,
+  EditAuction,
+  LiveView,
+  LogIn,
+  MyAuction,
+  Register,
+  VideoGallery,
+  ViewAuction,
+} from './hubScreens';
 import type { Destination, SignInCopy, StartStep } from './dashboardStart';
 import { signOut } from './signOut';
 import {
@@ -37,9 +42,6 @@ import {
   readSignInCopy,
   signInSteps,
 } from './dashboardStart';
-import { view_auction as ViewAuction } from './view_auction';
-import { webview_view_auction as LiveView } from './webview_view_auction';
-import { webview_view_video_gallery as VideoGallery } from './webview_view_video_gallery';
 import './Dashboard.css';
 
 const webPanelAddress = config.siteRoot + 'manage';
