@@ -5,10 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../constant/config';
 import { runAction } from '../net/failures';
 import { useNavigator, useRoute, useWillPop } from '../nav';
+import { preloadScreen } from '../nav/lazyScreen';
 import { launchURL } from '../platform/launch';
 import { PrvActList } from '../provider/PrvActList';
 import { PrvUser } from '../provider/PrvUser';
 import { readStore, useStore } from '../provider/stores';
+import { afterShown } from '../utils/afterShown';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
@@ -17,10 +19,10 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { IconButton } from '../widgets/IconButton';
 import { flatButton } from '../widgets/parts';
 import { showToast } from '../widgets/toast';
-import { DashboardCarousel } from './DashboardCarousel';
 import type { DashboardFlows } from './DashboardDrawer';
 import { DashboardDrawer } from './DashboardDrawer';
 import { useDashboardRoute } from './dashboardRoutes';
+import { HubCarousel } from './HubCarousel';
 import {
   AddAuction,
   EditAuction,
@@ -152,6 +154,21 @@ export function Dashboard() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Once the hub is drawn, the code of the screens its user most likely opens next.
+  useEffect(
+    () =>
+      afterShown(() => {
+        const likely = isSignedIn(readStore(PrvUser).isLogin)
+          ? [
+              <MyAuction key="auction" initialTab={0} skipReload="" aIndex={0} playerFilter="" />,
+              <AddAuction key="add" cid="" />,
+            ]
+          : [<LogIn key="login" from={0} />, <Register key="register" from={0} />];
+        for (const screen of likely) preloadScreen(screen).catch(() => {});
+      }),
+    [],
+  );
+
   useEffect(() => {
     if (!onTopPage) {
       covered.current = true;
@@ -254,7 +271,7 @@ export function Dashboard() {
           onTouchStart={onEdgeTouchStart}
           onTouchMove={onEdgeTouchMove}
         >
-          <DashboardCarousel />
+          <HubCarousel />
           {isSignedIn(user.isLogin) && actList.loadFailed && actList.list.length === 0 && (
             <LoadFailed
               message="Could not load your auctions."
