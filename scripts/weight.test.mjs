@@ -9,7 +9,10 @@ import { kib, scriptsBeforeUsable, totalKiB } from './bench-weight.mjs';
 import { findChromium } from './chromium.mjs';
 
 test('the scripts requested until the dashboard is usable weigh at most the budget (gzip)', async (t) => {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
   try {
     const scripts = await scriptsBeforeUsable(browser);
     const weight = totalKiB(scripts);
