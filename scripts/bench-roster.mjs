@@ -211,7 +211,9 @@ export async function rosterSearch({ browser, budgets }) {
 
     const bare = await context.newPage();
     await bare.setContent('<input aria-label="Text">');
-    const floor = await measure(browser, bare, bare.getByRole('textbox', { name: 'Text' }));
+    const bareField = bare.getByRole('textbox', { name: 'Text' });
+    const floor = await measure(browser, bare, bareField);
+    const floorSlowed = await measure(browser, bare, bareField, cpuSlowdown);
 
     const figure = (label, value, budgetMs) => ({
       label,
@@ -231,6 +233,16 @@ export async function rosterSearch({ browser, budgets }) {
       figure("  reference: the auction list's search: 95th percentile", auctions.p95),
       figure('  reference: a page with only a text field: median', floor.median),
       figure('  reference: a page with only a text field: 95th percentile', floor.p95),
+      figure(`  reference: the same, CPU ÷${cpuSlowdown}: median`, floorSlowed.median),
+      figure(`  reference: the same, CPU ÷${cpuSlowdown}: 95th percentile`, floorSlowed.p95),
+      figure(
+        `  reference: the same in wall-clock time, CPU ÷${cpuSlowdown}: median`,
+        floorSlowed.wallMedian,
+      ),
+      figure(
+        `  reference: the same in wall-clock time, CPU ÷${cpuSlowdown}: 95th percentile`,
+        floorSlowed.wallP95,
+      ),
       figure(
         '  the roster in wall-clock time, less the wait for a frame: median',
         roster.wallMedian,

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, caretDown, gridOutline, listOutline, search } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Url } from '../constant/Url';
 import type { Add_new_player_modal } from '../models/Add_new_player_modal';
 import { pictureAddress } from '../net/answer';
@@ -72,6 +72,75 @@ function PlayerPicture({ player, path }: { player: Add_new_player_modal; path: s
     />
   );
 }
+
+interface RosterItemProps {
+  player: Add_new_player_modal;
+  /** Its place in the shown roster. */
+  row: number;
+  path: string;
+  /** The roster store's version: records change in place, so it tells a row to draw again. */
+  version: number;
+  onOpen: (player: Add_new_player_modal, row: number) => void;
+  onMenu: (player: Add_new_player_modal, value: number) => void;
+}
+
+function RowMenu({ player, onMenu }: Pick<RosterItemProps, 'player' | 'onMenu'>) {
+  return (
+    <span className="roster-row-menu">
+      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
+          covers the screen and holds the focus. */}
+      <PopupMenu
+        entries={rowMenu}
+        onSelected={(value) => onMenu(player, value)}
+        label={`Menu of ${shownName(player.pname)}`}
+      />
+    </span>
+  );
+}
+
+/** One player of the one-column list. */
+const RosterRow = memo(function RosterRow({ player, row, path, onOpen, onMenu }: RosterItemProps) {
+  return (
+    <div className="roster-row">
+      <button type="button" className="roster-row-open" onClick={() => onOpen(player, row)}>
+        <PlayerPicture player={player} path={path} />
+        <span className="roster-row-text">
+          <span className="roster-row-title">{shownName(player.pname)}</span>
+          <span className="roster-row-subtitle">{player.pcode}</span>
+        </span>
+      </button>
+      <RowMenu player={player} onMenu={onMenu} />
+    </div>
+  );
+});
+
+/** One player of the two-column grid. */
+const RosterTile = memo(function RosterTile({
+  player,
+  row,
+  path,
+  onOpen,
+  onMenu,
+}: RosterItemProps) {
+  return (
+    <div className="roster-tile">
+      <button
+        type="button"
+        className="roster-tile-open"
+        aria-label={`${player.pcode} ${shownName(player.pname)}`}
+        onClick={() => onOpen(player, row)}
+      >
+        <PlayerPicture player={player} path={path} />
+      </button>
+      <div className="roster-tile-line">
+        <span className="roster-tile-name">
+          {player.pcode} {shownName(player.pname)}
+        </span>
+        <RowMenu player={player} onMenu={onMenu} />
+      </div>
+    </div>
+  );
+});
 
 /**
  * Deletes the player on the service. Every answer but "success" false counts; the record is
@@ -155,16 +224,19 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
     });
   };
 
-  const menuOf = (player: Add_new_player_modal) => (
-    <span className="roster-row-menu">
-      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
-          covers the screen and holds the focus. */}
-      <PopupMenu
-        entries={rowMenu}
-        onSelected={onRowMenu(player)}
-        label={`Menu of ${shownName(player.pname)}`}
-      />
-    </span>
+  // Rows get callbacks that never change, so a row whose player stays in its slot is not drawn
+  // again on a keystroke; they call the latest handlers.
+  const handlers = useRef({ openDetails, onRowMenu });
+  useLayoutEffect(() => {
+    handlers.current = { openDetails, onRowMenu };
+  });
+  const onOpen = useCallback(
+    (player: Add_new_player_modal, row: number) => handlers.current.openDetails(player, row),
+    [],
+  );
+  const onMenu = useCallback(
+    (player: Add_new_player_modal, value: number) => handlers.current.onRowMenu(player)(value),
+    [],
   );
 
   const body = () => {
@@ -185,22 +257,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           columns={2}
           rowHeight={gridRowHeight}
           renderItem={(player, row) => (
-            <div className="roster-tile">
-              <button
-                type="button"
-                className="roster-tile-open"
-                aria-label={`${player.pcode} ${shownName(player.pname)}`}
-                onClick={() => openDetails(player, row)}
-              >
-                <PlayerPicture player={player} path={players.path} />
-              </button>
-              <div className="roster-tile-line">
-                <span className="roster-tile-name">
-                  {player.pcode} {shownName(player.pname)}
-                </span>
-                {menuOf(player)}
-              </div>
-            </div>
+            <RosterTile
+              player={player}
+              row={row}
+              path={players.path}
+              version={players.version}
+              onOpen={onOpen}
+              onMenu={onMenu}
+            />
           )}
         />
       );
@@ -213,20 +277,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           columns={1}
           rowHeight={listRowHeight}
           renderItem={(player, row) => (
-            <div className="roster-row">
-              <button
-                type="button"
-                className="roster-row-open"
-                onClick={() => openDetails(player, row)}
-              >
-                <PlayerPicture player={player} path={players.path} />
-                <span className="roster-row-text">
-                  <span className="roster-row-title">{shownName(player.pname)}</span>
-                  <span className="roster-row-subtitle">{player.pcode}</span>
-                </span>
-              </button>
-              {menuOf(player)}
-            </div>
+            <RosterRow
+              player={player}
+              row={row}
+              path={players.path}
+              version={players.version}
+              onOpen={onOpen}
+              onMenu={onMenu}
+            />
           )}
         />
       );

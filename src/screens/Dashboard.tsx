@@ -271,7 +271,7 @@ export function Dashboard() {
           onTouchStart={onEdgeTouchStart}
           onTouchMove={onEdgeTouchMove}
         >
-          <HubCarousel />
+          <HubCarousel paused={!onTopPage} />
           {isSignedIn(user.isLogin) && actList.loadFailed && actList.list.length === 0 && (
             <LoadFailed
               message="Could not load your auctions."
