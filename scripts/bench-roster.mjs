@@ -1,6 +1,7 @@
 // The roster's search section of the bench: on an auction of 2,000 players, the work of each
 // keystroke in the search field (handling it and drawing the new roster) must fit in a 16 ms
-// frame, at the median and the 95th percentile, in Chromium. It runs against the local service
+// frame, at the median and the 95th percentile, in Chromium, as it is and with the CPU slowed
+// 4× (a phone's speed). It runs against the local service
 // and the built app that the bench serves, and fills auction 57 through the service's own add
 // endpoint.
 import { appUrl } from './serve.mjs';
@@ -222,26 +223,31 @@ export async function rosterSearch({ browser, budgets }) {
       budget: budgetMs,
     });
     const name = `roster search keystroke, ${players} players (${roster.keys} keys)`;
+    const slowedName = `${name}, CPU ÷${cpuSlowdown}, wall-clock less the wait for a frame`;
+    // With the CPU slowed, the main thread's clock also counts the slowing itself (a bare
+    // text field reads several times its wall-clock time), so the budget takes wall-clock time.
     return [
       figure(`${name}: median`, roster.median, budget),
       figure(`${name}: 95th percentile`, roster.p95, budget),
-      figure(`${name}, CPU ÷${cpuSlowdown}: median`, slowed.median, budget),
-      figure(`${name}, CPU ÷${cpuSlowdown}: 95th percentile`, slowed.p95, budget),
-      figure(`  the same in wall-clock time, CPU ÷${cpuSlowdown}: median`, slowed.wallMedian),
-      figure(`  the same in wall-clock time, CPU ÷${cpuSlowdown}: 95th percentile`, slowed.wallP95),
+      figure(`${slowedName}: median`, slowed.wallMedian, budget),
+      figure(`${slowedName}: 95th percentile`, slowed.wallP95, budget),
+      figure(`  the same in main-thread time: median`, slowed.median),
+      figure(`  the same in main-thread time: 95th percentile`, slowed.p95),
       figure("  reference: the auction list's search (4 auctions): median", auctions.median),
       figure("  reference: the auction list's search: 95th percentile", auctions.p95),
       figure('  reference: a page with only a text field: median', floor.median),
       figure('  reference: a page with only a text field: 95th percentile', floor.p95),
-      figure(`  reference: the same, CPU ÷${cpuSlowdown}: median`, floorSlowed.median),
-      figure(`  reference: the same, CPU ÷${cpuSlowdown}: 95th percentile`, floorSlowed.p95),
       figure(
-        `  reference: the same in wall-clock time, CPU ÷${cpuSlowdown}: median`,
+        `  reference: that field, CPU ÷${cpuSlowdown}, wall-clock: median`,
         floorSlowed.wallMedian,
       ),
       figure(
-        `  reference: the same in wall-clock time, CPU ÷${cpuSlowdown}: 95th percentile`,
+        `  reference: that field, CPU ÷${cpuSlowdown}, wall-clock: 95th percentile`,
         floorSlowed.wallP95,
+      ),
+      figure(
+        `  reference: that field, CPU ÷${cpuSlowdown}, main-thread: 95th percentile`,
+        floorSlowed.p95,
       ),
       figure(
         '  the roster in wall-clock time, less the wait for a frame: median',
