@@ -47,4 +47,3 @@ export function recordStartUp() {
   };
   requestAnimationFrame(frame);
 }
-

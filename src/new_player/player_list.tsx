@@ -249,10 +249,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
         />
       );
     }
-    if (shownPlayers.length > 0 && viewType === 'list') {
-      return (
+    const nobody = shownPlayers.length === 0;
+    // The rows stay mounted while the search finds nobody, so the keystroke that finds players
+    // again does not build and measure the list anew.
+    const rows =
+      viewType === 'list' ? (
         <WindowedRows
-          className="roster-grid"
+          key="grid"
+          className={nobody ? undefined : 'roster-grid'}
           items={shownPlayers}
           columns={2}
           rowHeight={gridRowHeight}
@@ -267,12 +271,10 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
             />
           )}
         />
-      );
-    }
-    if (shownPlayers.length > 0) {
-      return (
+      ) : (
         <WindowedRows
-          className="roster-list"
+          key="list"
+          className={nobody ? undefined : 'roster-list'}
           items={shownPlayers}
           columns={1}
           rowHeight={listRowHeight}
@@ -288,15 +290,19 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
           )}
         />
       );
-    }
     return (
-      <div className="roster-empty">
-        <p>
-          There is no any player listed {searchText !== '' && 'for Search '}
-          {searchText !== '' && <b>{searchText}</b>}
-        </p>
-        {flatButton(() => openAdd(true), 'ADD PLAYERS')}
-      </div>
+      <>
+        {rows}
+        {nobody && (
+          <div className="roster-empty">
+            <p>
+              There is no any player listed {searchText !== '' && 'for Search '}
+              {searchText !== '' && <b>{searchText}</b>}
+            </p>
+            {flatButton(() => openAdd(true), 'ADD PLAYERS')}
+          </div>
+        )}
+      </>
     );
   };
 
