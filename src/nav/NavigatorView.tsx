@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '../provider/useNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
@@ -23,15 +23,19 @@ function DialogFrame({ navigator, route }: { navigator: Navigator; route: RouteE
 export const inputGuardMs = 400;
 
 /**
- * True for a moment after the top route changed, so the second tap of a quick double tap on a
- * button that opened a screen does not land on the new screen's controls.
+ * True for a moment after the top route changed, and again once its screen shows (a screen
+ * whose code loads first shows later), so the second tap of a quick double tap on a button that
+ * opened a screen does not land on the new screen's controls.
  */
-function useInputGuard(topKey: number | undefined): boolean {
-  const [seenTop, setSeenTop] = useState(topKey);
-  const [guarded, setGuarded] = useState<number | undefined>(undefined);
-  if (seenTop !== topKey) {
-    setSeenTop(topKey);
-    setGuarded(topKey);
+function useInputGuard(topKey: number | undefined, topShown: boolean): boolean {
+  // The first screen showing is no change.
+  const [firstTop] = useState(topKey);
+  const stamp = topKey === firstTop ? String(topKey) : `${topKey}:${topShown}`;
+  const [seen, setSeen] = useState(stamp);
+  const [guarded, setGuarded] = useState<string | undefined>(undefined);
+  if (seen !== stamp) {
+    setSeen(stamp);
+    setGuarded(stamp);
   }
   useEffect(() => {
     if (guarded === undefined) return;
@@ -39,6 +43,12 @@ function useInputGuard(topKey: number | undefined): boolean {
     return () => window.clearTimeout(timer);
   }, [guarded]);
   return guarded !== undefined;
+}
+
+/** Tells, as it mounts, that the screen beside it in the same suspense boundary shows. */
+function ShownMark({ routeKey, onShown }: { routeKey: number; onShown: (key: number) => void }) {
+  useLayoutEffect(() => onShown(routeKey), [routeKey, onShown]);
+  return null;
 }
 
 /** Draws the stack: covered screens stay mounted but hidden; dialogs lie over their screen. */
@@ -49,7 +59,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { routes } = navigator;
   const lastPage = routes.findLastIndex((route) => !route.dialog);
   const topKey = routes[routes.length - 1]?.key;
-  const guarded = useInputGuard(topKey);
+  const [shownKey, setShownKey] = useState<number | undefined>(undefined);
+  const markShown = useCallback((key: number) => setShownKey(key), []);
+  const guarded = useInputGuard(topKey, shownKey === topKey);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -67,6 +79,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               <ScreenBoundary navigator={navigator} route={route}>
                 <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
                   {route.element}
+                  <ShownMark routeKey={route.key} onShown={markShown} />
                 </Suspense>
               </ScreenBoundary>
             </div>

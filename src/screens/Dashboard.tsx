@@ -61,6 +61,13 @@ const logoutKeys = [
   SignInKey.mobile,
 ];
 
+/** Loads a screen's code ahead; a failure shows when the screen opens, not here. */
+function prefetch(load: () => Promise<void>): void {
+  Promise.resolve()
+    .then(load)
+    .catch(() => {});
+}
+
 /** The hub: reads the sign-in record, opens what is pending, and leads everywhere else. */
 export function Dashboard() {
   const navigator = useNavigator();
@@ -164,7 +171,7 @@ export function Dashboard() {
               <AddAuction key="add" cid="" />,
             ]
           : [<LogIn key="login" from={0} />, <Register key="register" from={0} />];
-        for (const screen of likely) preloadScreen(screen).catch(() => {});
+        for (const screen of likely) prefetch(() => preloadScreen(screen));
       }),
     [],
   );
@@ -204,6 +211,12 @@ export function Dashboard() {
     runAction(async () => {
       await setgotopage(destination);
       void navigator.push(<Register from={0} />);
+      // The destination opens once signed in: its code loads meanwhile.
+      prefetch(() =>
+        destination === 'addauction'
+          ? preloadScreen(<AddAuction cid="" />)
+          : navigator.preloadNamed('/playertoauction'),
+      );
     });
 
   const flows: DashboardFlows = {
