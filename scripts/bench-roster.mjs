@@ -1,6 +1,7 @@
 // The roster's search section of the bench: on an auction of 2,000 players, the work of each
 // keystroke in the search field (handling it and drawing the new roster) must fit in a 16 ms
-// frame, at the median and the 95th percentile, in Chromium. It runs against the local service
+// frame, at the median and the 95th percentile, in Chromium, as it is and with the CPU slowed
+// 4× (a phone's speed). It runs against the local service
 // and the built app that the bench serves, and fills auction 57 through the service's own add
 // endpoint.
 import { appUrl } from './serve.mjs';
@@ -10,6 +11,7 @@ const players = 2000;
 // Typed and erased again, one key at a time: every keystroke filters the whole roster.
 const typings = ['arun', 'patil', 'Sag', '9000', 'kumar', 'Icon', 'zz', 'deshmukh'];
 const repeats = 3;
+const cpuSlowdown = 4;
 
 const first = ['Arun', 'Rohan', 'Sagar', 'Kiran', 'Amit', 'Vikas', 'Nikhil', 'Omkar', 'Ravi'];
 const last = ['Patil', 'Kumar', 'Nair', 'Deshmukh', 'Jadhav', 'More', 'Shinde', 'Reddy', 'Rao'];
@@ -48,18 +50,15 @@ async function typeKeystrokes(page, search) {
     const records = [];
     Object.assign(window, { __keystrokes: records });
     let pressed = 0;
-    input.addEventListener(
-      'keydown',
-      (event) => {
-        pressed = event.timeStamp;
-        // Marks reach the trace; the page's own list of them is kept empty, as it slows them.
-        performance.mark(`keystroke ${records.length}`);
-        performance.clearMarks();
-      },
-      true,
-    );
+    const keydown = (event) => {
+      pressed = event.timeStamp;
+      // Marks reach the trace; the page's own list of them is kept empty, as it slows them.
+      performance.mark(`keystroke ${records.length}`);
+      performance.clearMarks();
+    };
+    input.addEventListener('keydown', keydown, true);
     // The document's listener runs after the app's own, and after the updates it flushed.
-    document.addEventListener('input', (event) => {
+    const typed = (event) => {
       if (event.target !== input) return;
       const from = pressed;
       const handled = performance.now();
@@ -75,6 +74,14 @@ async function typeKeystrokes(page, search) {
         };
         channel.port2.postMessage(0);
       });
+    };
+    document.addEventListener('input', typed);
+    // Taken off again once typed, so the same field can be measured again.
+    Object.assign(window, {
+      __keystrokesEnd: () => {
+        input.removeEventListener('keydown', keydown, true);
+        document.removeEventListener('input', typed);
+      },
     });
   });
   await search.focus();
@@ -96,7 +103,10 @@ async function typeKeystrokes(page, search) {
       for (let i = 0; i < text.length; i++) await press('Backspace');
     }
   }
-  return page.evaluate(() => window.__keystrokes);
+  return page.evaluate(() => {
+    window.__keystrokesEnd();
+    return window.__keystrokes;
+  });
 }
 
 /**
@@ -122,11 +132,18 @@ function mainThreadTimes(trace) {
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
 
-/** Types the keystrokes into `search` under a trace; gives the figures of both clocks. */
-async function measure(browser, page, search) {
+/**
+ * Types the keystrokes into `search` under a trace, with the CPU slowed `slowdown` times; gives
+ * the figures of both clocks.
+ */
+async function measure(browser, page, search, slowdown = 1) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await browser.startTracing(page, { categories: ['blink.user_timing'] });
   const wall = (await typeKeystrokes(page, search)).sort((a, b) => a - b);
   const times = mainThreadTimes(await browser.stopTracing()).sort((a, b) => a - b);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   if (times.length !== wall.length) throw new Error('the trace lost keystrokes');
   return {
     keys: times.length,
@@ -175,11 +192,9 @@ export async function rosterSearch({ browser, budgets }) {
       () => document.querySelector('.roster-list')?.getBoundingClientRect().height,
     );
     if (!(height > players * 80)) throw new Error('the roster did not load its players');
-    const roster = await measure(
-      browser,
-      page,
-      page.getByRole('searchbox', { name: 'Search Player' }),
-    );
+    const rosterSearchbox = page.getByRole('searchbox', { name: 'Search Player' });
+    const roster = await measure(browser, page, rosterSearchbox);
+    const slowed = await measure(browser, page, rosterSearchbox, cpuSlowdown);
 
     await page
       .locator('.nav-page:not([hidden])')
@@ -197,7 +212,9 @@ export async function rosterSearch({ browser, budgets }) {
 
     const bare = await context.newPage();
     await bare.setContent('<input aria-label="Text">');
-    const floor = await measure(browser, bare, bare.getByRole('textbox', { name: 'Text' }));
+    const bareField = bare.getByRole('textbox', { name: 'Text' });
+    const floor = await measure(browser, bare, bareField);
+    const floorSlowed = await measure(browser, bare, bareField, cpuSlowdown);
 
     const figure = (label, value, budgetMs) => ({
       label,
@@ -206,13 +223,32 @@ export async function rosterSearch({ browser, budgets }) {
       budget: budgetMs,
     });
     const name = `roster search keystroke, ${players} players (${roster.keys} keys)`;
+    const slowedName = `${name}, CPU ÷${cpuSlowdown}, wall-clock less the wait for a frame`;
+    // With the CPU slowed, the main thread's clock also counts the slowing itself (a bare
+    // text field reads several times its wall-clock time), so the budget takes wall-clock time.
     return [
       figure(`${name}: median`, roster.median, budget),
       figure(`${name}: 95th percentile`, roster.p95, budget),
+      figure(`${slowedName}: median`, slowed.wallMedian, budget),
+      figure(`${slowedName}: 95th percentile`, slowed.wallP95, budget),
+      figure(`  the same in main-thread time: median`, slowed.median),
+      figure(`  the same in main-thread time: 95th percentile`, slowed.p95),
       figure("  reference: the auction list's search (4 auctions): median", auctions.median),
       figure("  reference: the auction list's search: 95th percentile", auctions.p95),
       figure('  reference: a page with only a text field: median', floor.median),
       figure('  reference: a page with only a text field: 95th percentile', floor.p95),
+      figure(
+        `  reference: that field, CPU ÷${cpuSlowdown}, wall-clock: median`,
+        floorSlowed.wallMedian,
+      ),
+      figure(
+        `  reference: that field, CPU ÷${cpuSlowdown}, wall-clock: 95th percentile`,
+        floorSlowed.wallP95,
+      ),
+      figure(
+        `  reference: that field, CPU ÷${cpuSlowdown}, main-thread: 95th percentile`,
+        floorSlowed.p95,
+      ),
       figure(
         '  the roster in wall-clock time, less the wait for a frame: median',
         roster.wallMedian,

@@ -5,14 +5,16 @@ import { chromium } from 'playwright-core';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { liveConsole } from './bench-console.mjs';
 import { rosterSearch } from './bench-roster.mjs';
+import { gzipped, kib, waitedWeight } from './bench-weight.mjs';
 import { findChromium } from './chromium.mjs';
 import { appUrl, root, serveBuiltApp } from './serve.mjs';
+import { phoneContext, recordStartUp } from './startUpProbe.mjs';
 
 /** Each budget's ceiling, in its figure's unit; a figure without one is only shown. */
 export const budgets = {
+  /** Every script requested from navigation until the dashboard is usable. */
   firstScreenScripts: 180,
   splashPainted: 300,
   dashboardUsable: 800,
@@ -24,8 +26,6 @@ export const budgets = {
 };
 
 const dist = join(root, 'dist');
-const gzipped = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-const kib = (bytes) => Number((bytes / 1024).toFixed(1));
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -34,13 +34,13 @@ function files(dir) {
   });
 }
 
-/** The scripts the first screen loads: index.html's entry and the chunks it preloads. */
+/** The scripts index.html names: its entry and the chunks it preloads. */
 export function firstScreenScripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
 }
 
-/** Gzip size of the first screen's JavaScript, in KiB. */
+/** Gzip size of the scripts index.html names, in KiB. */
 export function firstScreenKiB() {
   return kib(firstScreenScripts().reduce((sum, path) => sum + gzipped(path), 0));
 }
@@ -53,10 +53,9 @@ function buildWeight() {
   const everything = files(dist);
   return [
     {
-      label: `first screen JavaScript, gzip (${first.length} file(s))`,
+      label: `  index.html's entry and preloads alone, gzip (${first.length} file(s))`,
       value: firstScreenKiB(),
       unit: 'KiB',
-      budget: budgets.firstScreenScripts,
     },
     {
       label: `all JavaScript, gzip (${scripts.length} files)`,
@@ -75,51 +74,9 @@ const runs = 5;
 const cpuSlowdown = 4;
 const splashSecond = 1000;
 
-// Runs in the page before its own scripts: records when the element-timed pictures paint and,
-// at every frame, what the frame shows.
-function recordStartUp() {
-  const record = { painted: {}, frames: [], done: false };
-  window.__startUp = record;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      record.painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
-    }
-  }).observe({ type: 'element', buffered: true });
-  const drawn = (element) =>
-    element instanceof HTMLElement &&
-    element.checkVisibility() &&
-    element.getBoundingClientRect().width > 0;
-  const pictureDrawn = (picture) =>
-    picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
-  const frame = (time) => {
-    const dashboard = document.querySelector('.nav-page[data-route="/dashboard"]:not([hidden])');
-    const splash = document.querySelector('.nav-page:not([hidden]) img.splash-picture');
-    const shown = {
-      time,
-      launch: pictureDrawn(document.getElementById('launch-picture')),
-      splash: pictureDrawn(splash) && drawn(splash),
-      dashboard:
-        dashboard !== null &&
-        dashboard.querySelector('ion-toolbar.hydrated') !== null &&
-        drawn(dashboard.querySelector('button[aria-label="Open menu"]')),
-    };
-    record.frames.push(shown);
-    // Usable once the frame that drew it is done: the next frame can start (and take a tap).
-    if (record.frames.at(-2)?.dashboard) record.done = true;
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 /** One cold start in a new phone-sized context with the CPU slowed down. */
 async function startUpOnce(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(recordStartUp);
     const page = await context.newPage();
@@ -197,7 +154,7 @@ function printTable(figures) {
 }
 
 async function main() {
-  const figures = [...buildWeight()];
+  const figures = [];
   const stop = await serveBuiltApp();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -205,6 +162,7 @@ async function main() {
   });
   try {
     const lab = { browser, budgets };
+    figures.push(...(await waitedWeight(lab)), ...buildWeight());
     for (const section of [startUp, liveConsole, rosterSearch]) {
       figures.push(...(await section(lab)));
     }

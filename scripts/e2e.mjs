@@ -7,10 +7,6 @@ import { basename, join } from 'node:path';
 import { built, runNodeTests, testFiles } from './node-tests.mjs';
 import { root, serveBuiltApp } from './serve.mjs';
 
-// The first screen's weight, against the bench's budget.
-const weightCode = await runNodeTests([join(root, 'scripts', 'weight.test.mjs')]);
-if (weightCode !== 0) process.exit(weightCode);
-
 let stopAll;
 try {
   stopAll = await serveBuiltApp();
@@ -26,11 +22,13 @@ process.on('SIGINT', () => {
 let code = 1;
 try {
   const words = process.argv.slice(2);
-  const files = testFiles(join(built, 'e2e')).filter(
+  const flows = testFiles(join(built, 'e2e')).filter(
     (file) => words.length === 0 || words.some((word) => basename(file).includes(word)),
   );
-  if (files.length === 0) throw new Error(`no e2e test file matches ${words.join(', ')}`);
-  code = await runNodeTests(files);
+  if (flows.length === 0) throw new Error(`no e2e test file matches ${words.join(', ')}`);
+  // What the phone loads before the dashboard is usable, against the bench's budget.
+  code = await runNodeTests([join(root, 'scripts', 'weight.test.mjs')]);
+  if (code === 0) code = await runNodeTests(flows);
 } catch (error) {
   console.error(String(error));
 } finally {

@@ -1,12 +1,12 @@
 import type { RouteTable } from './nav';
 import { lazyScreen } from './nav/lazyScreen';
+import { LogIn, MyAuction, ViewAuction } from './screens/hubScreens';
 
 // Every screen of the table is loaded with its module the first time it opens, so the
 // splash does not wait for the whole app.
 const AuctionList = lazyScreen(() => import('./auctions/AuctionList'), 'AuctionList');
 const Clubs = lazyScreen(() => import('./auctions/Clubs'), 'Clubs');
 const Players = lazyScreen(() => import('./auctions/Players'), 'Players');
-const MyAuction = lazyScreen(() => import('./myauction/MyAuction'), 'MyAuction');
 const MyAuctionList = lazyScreen(() => import('./myauction/MyAuctionList'), 'MyAuctionList');
 const MyCatagory = lazyScreen(() => import('./myauction/MyCatagory'), 'MyCatagory');
 const AboutSoft = lazyScreen(() => import('./screens/AboutSoft'), 'AboutSoft');
@@ -14,8 +14,6 @@ const ContactUs = lazyScreen(() => import('./screens/ContactUs'), 'ContactUs');
 const Dashboard = lazyScreen(() => import('./screens/Dashboard'), 'Dashboard');
 const Helpstep = lazyScreen(() => import('./screens/Helpstep'), 'Helpstep');
 const Playertoauction = lazyScreen(() => import('./screens/Playertoauction'), 'Playertoauction');
-const ViewAuction = lazyScreen(() => import('./screens/view_auction'), 'view_auction');
-const LogIn = lazyScreen(() => import('./user/LogIn'), 'LogIn');
 
 /** The named routes. "/joinauction " carries its trailing blank. */
 export const routeTable: RouteTable = {

@@ -21,7 +21,7 @@ import {
   shownCategories,
   withShownMoved,
 } from './categoryCard';
-import { MyAuction } from './MyAuction';
+import { MyAuction } from './auctionScreen';
 import { NotLoaded } from './NotLoaded';
 import { updtcategory as UpdateCategory } from './updtcategory';
 import './tabPage.css';

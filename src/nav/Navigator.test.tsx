@@ -2,12 +2,17 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { Navigator } from './Navigator';
 import { inputGuardMs, NavigatorView } from './NavigatorView';
 import { useNavigator, useWillPop } from './context';
 import { progressDialog } from '../widgets/dialogs';
 
 const names = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? '?');
+
+function Field() {
+  return <input aria-label="Minimum Bid" />;
+}
 
 describe('Navigator', () => {
   it('push resolves with the value the route is popped with', async () => {
@@ -170,6 +175,23 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(guard()).toBeNull());
     expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(inputGuardMs - 20);
     act(() => void navigator.showDialog(<p>progress</p>));
+    expect(guard()).not.toBeNull();
+  });
+
+  it('takes the taps of a moment again when a screen whose code arrives late shows', async () => {
+    const navigator = new Navigator();
+    void navigator.push(<p>home</p>);
+    render(<NavigatorView navigator={navigator} />);
+    const guard = () => document.querySelector('.nav-input-guard');
+    let arrive = () => {};
+    const Late = lazyScreen(
+      () => new Promise<{ Field: typeof Field }>((resolve) => (arrive = () => resolve({ Field }))),
+      'Field',
+    );
+    act(() => void navigator.push(<Late />));
+    await waitFor(() => expect(guard()).toBeNull());
+    await act(async () => arrive());
+    expect(screen.getByLabelText('Minimum Bid')).toBeTruthy();
     expect(guard()).not.toBeNull();
   });
 

@@ -88,6 +88,11 @@ export class Navigator extends ChangeNotifier {
     return preloadScreen(this.build(name));
   }
 
+  /** A new screen of a named route, to push without its name (as a page route would be). */
+  screenOf(name: string): ReactNode {
+    return this.build(name);
+  }
+
   /** Pushes a named route after removing every route above the last that passes `keep`. */
   pushNamedAndRemoveUntil<T = unknown>(
     name: string,

@@ -1,9 +1,10 @@
-import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '../provider/useNotifier';
 import { NavigatorContext, RouteContext } from './context';
 import type { Navigator, RouteEntry } from './Navigator';
 import { installBackHandlers } from './back';
 import { DialogFocus, focusDialogEdge } from './dialogFocus';
+import { ScreenBoundary } from './ScreenBoundary';
 
 interface DialogFrameProps {
   navigator: Navigator;
@@ -45,15 +46,19 @@ function DialogFrame({ navigator, route, isTop, frameRef }: DialogFrameProps) {
 export const inputGuardMs = 400;
 
 /**
- * True for a moment after the top route changed, so the second tap of a quick double tap on a
- * button that opened a screen does not land on the new screen's controls.
+ * True for a moment after the top route changed, and again once its screen shows (a screen
+ * whose code loads first shows later), so the second tap of a quick double tap on a button that
+ * opened a screen does not land on the new screen's controls.
  */
-function useInputGuard(topKey: number | undefined): boolean {
-  const [seenTop, setSeenTop] = useState(topKey);
-  const [guarded, setGuarded] = useState<number | undefined>(undefined);
-  if (seenTop !== topKey) {
-    setSeenTop(topKey);
-    setGuarded(topKey);
+function useInputGuard(topKey: number | undefined, topShown: boolean): boolean {
+  // The first screen showing is no change.
+  const [firstTop] = useState(topKey);
+  const stamp = topKey === firstTop ? String(topKey) : `${topKey}:${topShown}`;
+  const [seen, setSeen] = useState(stamp);
+  const [guarded, setGuarded] = useState<string | undefined>(undefined);
+  if (seen !== stamp) {
+    setSeen(stamp);
+    setGuarded(stamp);
   }
   useEffect(() => {
     if (guarded === undefined) return;
@@ -61,6 +66,12 @@ function useInputGuard(topKey: number | undefined): boolean {
     return () => window.clearTimeout(timer);
   }, [guarded]);
   return guarded !== undefined;
+}
+
+/** Tells, as it mounts, that the screen beside it in the same suspense boundary shows. */
+function ShownMark({ routeKey, onShown }: { routeKey: number; onShown: (key: number) => void }) {
+  useLayoutEffect(() => onShown(routeKey), [routeKey, onShown]);
+  return null;
 }
 
 /** Draws the stack: covered screens stay mounted but hidden; dialogs lie over their screen. */
@@ -74,7 +85,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const lastPage = routes.findLastIndex((route) => !route.dialog);
   const topKey = routes[routes.length - 1]?.key;
   const dialogOnTop = routes[routes.length - 1]?.dialog === true;
-  const guarded = useInputGuard(topKey);
+  const [shownKey, setShownKey] = useState<number | undefined>(undefined);
+  const markShown = useCallback((key: number) => setShownKey(key), []);
+  const guarded = useInputGuard(topKey, shownKey === topKey);
   useLayoutEffect(() => focus.afterCommit(), [focus, topKey]);
   const refOf = (key: number) => (element: HTMLElement | null) => {
     focus.setElement(key, element);
@@ -103,9 +116,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               inert={index === lastPage && dialogOnTop}
               data-route={route.name}
             >
-              <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
-                {route.element}
-              </Suspense>
+              <ScreenBoundary navigator={navigator} route={route}>
+                <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+                  {route.element}
+                  <ShownMark routeKey={route.key} onShown={markShown} />
+                </Suspense>
+              </ScreenBoundary>
             </div>
           )}
         </RouteContext.Provider>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, caretDown, gridOutline, listOutline, search } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Url } from '../constant/Url';
 import type { Add_new_player_modal } from '../models/Add_new_player_modal';
 import { pictureAddress, textFormOf } from '../net/answer';
@@ -77,6 +77,71 @@ function PlayerPicture({ player, path }: { player: Add_new_player_modal; path: s
 const refusals: ReadonlyArray<unknown> = [false, 0, 'false', '0'];
 
 const playerNotDeleted = 'The player could not be deleted. Try again.';
+
+interface RosterItemProps {
+  player: Add_new_player_modal;
+  /** Its place in the shown roster. */
+  row: number;
+  path: string;
+  /** The roster store's version: records change in place, so it tells a row to draw again. */
+  version: number;
+  onOpen: (player: Add_new_player_modal, row: number) => void;
+  onMenu: (player: Add_new_player_modal, value: number) => void;
+}
+
+function RowMenu({ player, onMenu }: Pick<RosterItemProps, 'player' | 'onMenu'>) {
+  return (
+    <span className="roster-row-menu">
+      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
+          covers the screen and holds the focus. */}
+      <PopupMenu
+        entries={rowMenu}
+        onSelected={(value) => onMenu(player, value)}
+        label={`Menu of ${shownName(player.pname)}`}
+      />
+    </span>
+  );
+}
+
+/** One player of the one-column list. */
+const RosterRow = memo(function RosterRow({ player, row, path, onOpen, onMenu }: RosterItemProps) {
+  return (
+    <div className="roster-row">
+      <button type="button" className="roster-row-open" onClick={() => onOpen(player, row)}>
+        <PlayerPicture player={player} path={path} />
+        <span className="roster-row-text">
+          <span className="roster-row-title">{shownName(player.pname)}</span>
+          <span className="roster-row-subtitle">{player.pcode}</span>
+        </span>
+      </button>
+      <RowMenu player={player} onMenu={onMenu} />
+    </div>
+  );
+});
+
+/** One player of the two-column grid. */
+const RosterTile = memo(function RosterTile({
+  player,
+  row,
+  path,
+  onOpen,
+  onMenu,
+}: RosterItemProps) {
+  return (
+    <div className="roster-tile">
+      {/* The whole tile opens the player; the menu lies above it at the line's end. */}
+      <button type="button" className="roster-tile-open" onClick={() => onOpen(player, row)}>
+        <PlayerPicture player={player} path={path} />
+        <span className="roster-tile-line">
+          <span className="roster-tile-name">
+            {player.pcode} {shownName(player.pname)}
+          </span>
+        </span>
+      </button>
+      <RowMenu player={player} onMenu={onMenu} />
+    </div>
+  );
+});
 
 /**
  * Deletes the player on the service. It is gone when "success" is true, or when a 2xx answer
@@ -171,16 +236,19 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
     });
   };
 
-  const menuOf = (player: Add_new_player_modal) => (
-    <span className="roster-row-menu">
-      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
-          covers the screen and holds the focus. */}
-      <PopupMenu
-        entries={rowMenu}
-        onSelected={onRowMenu(player)}
-        label={`Menu of ${shownName(player.pname)}`}
-      />
-    </span>
+  // Rows get callbacks that never change, so a row whose player stays in its slot is not drawn
+  // again on a keystroke; they call the latest handlers.
+  const handlers = useRef({ openDetails, onRowMenu });
+  useLayoutEffect(() => {
+    handlers.current = { openDetails, onRowMenu };
+  });
+  const onOpen = useCallback(
+    (player: Add_new_player_modal, row: number) => handlers.current.openDetails(player, row),
+    [],
+  );
+  const onMenu = useCallback(
+    (player: Add_new_player_modal, value: number) => handlers.current.onRowMenu(player)(value),
+    [],
   );
 
   const body = () => {
@@ -193,68 +261,60 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
         />
       );
     }
-    if (shownPlayers.length > 0 && viewType === 'list') {
-      return (
+    const nobody = shownPlayers.length === 0;
+    // The rows stay mounted while the search finds nobody, so the keystroke that finds players
+    // again does not build and measure the list anew.
+    const rows =
+      viewType === 'list' ? (
         <WindowedRows
-          className="roster-grid"
+          key="grid"
+          className={nobody ? undefined : 'roster-grid'}
           items={shownPlayers}
           columns={2}
           rowHeight={gridRowHeight}
           renderItem={(player, row) => (
-            <div className="roster-tile">
-              {/* The whole tile opens the player; the menu lies above it at the line's end. */}
-              <button
-                type="button"
-                className="roster-tile-open"
-                onClick={() => openDetails(player, row)}
-              >
-                <PlayerPicture player={player} path={players.path} />
-                <span className="roster-tile-line">
-                  <span className="roster-tile-name">
-                    {player.pcode} {shownName(player.pname)}
-                  </span>
-                </span>
-              </button>
-              {menuOf(player)}
-            </div>
+            <RosterTile
+              player={player}
+              row={row}
+              path={players.path}
+              version={players.version}
+              onOpen={onOpen}
+              onMenu={onMenu}
+            />
           )}
         />
-      );
-    }
-    if (shownPlayers.length > 0) {
-      return (
+      ) : (
         <WindowedRows
-          className="roster-list"
+          key="list"
+          className={nobody ? undefined : 'roster-list'}
           items={shownPlayers}
           columns={1}
           rowHeight={listRowHeight}
           renderItem={(player, row) => (
-            <div className="roster-row">
-              <button
-                type="button"
-                className="roster-row-open"
-                onClick={() => openDetails(player, row)}
-              >
-                <PlayerPicture player={player} path={players.path} />
-                <span className="roster-row-text">
-                  <span className="roster-row-title">{shownName(player.pname)}</span>
-                  <span className="roster-row-subtitle">{player.pcode}</span>
-                </span>
-              </button>
-              {menuOf(player)}
-            </div>
+            <RosterRow
+              player={player}
+              row={row}
+              path={players.path}
+              version={players.version}
+              onOpen={onOpen}
+              onMenu={onMenu}
+            />
           )}
         />
       );
-    }
     return (
-      <div className="roster-empty">
-        <p>
-          There is no any player listed {searchText !== '' && 'for Search '}
-          {searchText !== '' && <b>{searchText}</b>}
-        </p>
-        {flatButton(() => openAdd(true), 'ADD PLAYERS')}
-      </div>
+      <>
+        {rows}
+        {nobody && (
+          <div className="roster-empty">
+            <p>
+              There is no any player listed {searchText !== '' && 'for Search '}
+              {searchText !== '' && <b>{searchText}</b>}
+            </p>
+            {flatButton(() => openAdd(true), 'ADD PLAYERS')}
+          </div>
+        )}
+      </>
     );
   };
 

@@ -22,14 +22,19 @@ function stub(title: string) {
   return Object.assign(Stub, { stubTitle: title });
 }
 
-vi.mock('../myauction/AddAuction', () => ({ AddAuction: stub('AddAuction') }));
-vi.mock('../myauction/EditAuction', () => ({ EditAuction: stub('EditAuction') }));
-vi.mock('../myauction/MyAuction', () => ({ MyAuction: stub('MyAuction') }));
-vi.mock('./webview_view_auction', () => ({ webview_view_auction: stub('LiveView') }));
-vi.mock('./view_auction', () => ({ view_auction: stub('ViewAuction') }));
-vi.mock('./ProfilePage', () => ({ ProfilePage: stub('ProfilePage') }));
-vi.mock('../user/LogIn', () => ({ LogIn: stub('LogIn') }));
-vi.mock('../user/Register', () => ({ Register: stub('Register') }));
+// The screens the hub opens, as the hub pushes them (their code loads when they open).
+vi.mock('./hubScreens', () => ({
+  AddAuction: stub('AddAuction'),
+  EditAuction: stub('EditAuction'),
+  MyAuction: stub('MyAuction'),
+  LiveView: stub('LiveView'),
+  ViewAuction: stub('ViewAuction'),
+  ProfilePage: stub('ProfilePage'),
+  LogIn: stub('LogIn'),
+  Register: stub('Register'),
+  ChangePassword: stub('ChangePassword'),
+  VideoGallery: stub('VideoGallery'),
+}));
 
 const routes = {
   '/dashboard': () => <Dashboard />,

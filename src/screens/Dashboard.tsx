@@ -3,17 +3,14 @@ import { menu } from 'ionicons/icons';
 import type { TouchEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../constant/config';
-import { AddAuction } from '../myauction/AddAuction';
-import { EditAuction } from '../myauction/EditAuction';
-import { MyAuction } from '../myauction/MyAuction';
 import { runAction } from '../net/failures';
 import { useNavigator, useRoute, useWillPop } from '../nav';
+import { preloadScreen } from '../nav/lazyScreen';
 import { launchURL } from '../platform/launch';
 import { PrvActList } from '../provider/PrvActList';
 import { PrvUser } from '../provider/PrvUser';
 import { readStore, useStore } from '../provider/stores';
-import { LogIn } from '../user/LogIn';
-import { Register } from '../user/Register';
+import { afterShown } from '../utils/afterShown';
 import { prefs, SignInKey, textOf } from '../utils/prefs';
 import { AppBar } from '../widgets/AppBar';
 import { asset } from '../widgets/assets';
@@ -22,10 +19,20 @@ import { LoadFailed } from '../widgets/LoadFailed';
 import { IconButton } from '../widgets/IconButton';
 import { flatButton } from '../widgets/parts';
 import { showToast } from '../widgets/toast';
-import { DashboardCarousel } from './DashboardCarousel';
 import type { DashboardFlows } from './DashboardDrawer';
 import { DashboardDrawer } from './DashboardDrawer';
 import { useDashboardRoute } from './dashboardRoutes';
+import { HubCarousel } from './HubCarousel';
+import {
+  AddAuction,
+  EditAuction,
+  LiveView,
+  LogIn,
+  MyAuction,
+  Register,
+  VideoGallery,
+  ViewAuction,
+} from './hubScreens';
 import type { Destination, SignInCopy, StartStep } from './dashboardStart';
 import { signOut } from './signOut';
 import {
@@ -37,9 +44,6 @@ import {
   readSignInCopy,
   signInSteps,
 } from './dashboardStart';
-import { view_auction as ViewAuction } from './view_auction';
-import { webview_view_auction as LiveView } from './webview_view_auction';
-import { webview_view_video_gallery as VideoGallery } from './webview_view_video_gallery';
 import './Dashboard.css';
 
 const webPanelAddress = config.siteRoot + 'manage';
@@ -56,6 +60,13 @@ const logoutKeys = [
   SignInKey.uname,
   SignInKey.mobile,
 ];
+
+/** Loads a screen's code ahead; a failure shows when the screen opens, not here. */
+function prefetch(load: () => Promise<void>): void {
+  Promise.resolve()
+    .then(load)
+    .catch(() => {});
+}
 
 /** The hub: reads the sign-in record, opens what is pending, and leads everywhere else. */
 export function Dashboard() {
@@ -150,6 +161,21 @@ export function Dashboard() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Once the hub is drawn, the code of the screens its user most likely opens next.
+  useEffect(
+    () =>
+      afterShown(() => {
+        const likely = isSignedIn(readStore(PrvUser).isLogin)
+          ? [
+              <MyAuction key="auction" initialTab={0} skipReload="" aIndex={0} playerFilter="" />,
+              <AddAuction key="add" cid="" />,
+            ]
+          : [<LogIn key="login" from={0} />, <Register key="register" from={0} />];
+        for (const screen of likely) prefetch(() => preloadScreen(screen));
+      }),
+    [],
+  );
+
   useEffect(() => {
     if (!onTopPage) {
       covered.current = true;
@@ -185,6 +211,12 @@ export function Dashboard() {
     runAction(async () => {
       await setgotopage(destination);
       void navigator.push(<Register from={0} />);
+      // The destination opens once signed in: its code loads meanwhile.
+      prefetch(() =>
+        destination === 'addauction'
+          ? preloadScreen(<AddAuction cid="" />)
+          : navigator.preloadNamed('/playertoauction'),
+      );
     });
 
   const flows: DashboardFlows = {
@@ -252,7 +284,7 @@ export function Dashboard() {
           onTouchStart={onEdgeTouchStart}
           onTouchMove={onEdgeTouchMove}
         >
-          <DashboardCarousel />
+          <HubCarousel paused={!onTopPage} />
           {isSignedIn(user.isLogin) && actList.loadFailed && actList.list.length === 0 && (
             <LoadFailed
               message="Could not load your auctions."

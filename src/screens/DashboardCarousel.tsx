@@ -1,17 +1,25 @@
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { asset } from '../widgets/assets';
-
-const pictures = ['bb1.jpg', 'bb2.jpg', 'bb3.jpg', 'bb4.jpg', 'bb5.jpg', 'bb6.jpg', 'bb7.jpg'];
+import { carouselPictures } from './carouselPictures';
 
 /** Each slide moves on every 8 s, sliding for 8 s: the next starts as the last one ends. */
 const slideMs = 8000;
 
-/** The hub's pictures: one per view, wrapping around endlessly. */
-export function DashboardCarousel() {
+/** The hub's pictures: one per view, wrapping around endlessly; still while `paused`. */
+export function DashboardCarousel({ paused }: { paused: boolean }) {
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  useEffect(() => {
+    // A dashboard covered by another screen stays mounted: its carousel stops meanwhile.
+    if (swiper === null || swiper.destroyed) return;
+    if (paused) swiper.autoplay.stop();
+    else swiper.autoplay.start();
+  }, [swiper, paused]);
   return (
     <Swiper
+      onSwiper={setSwiper}
       className="dashboard-carousel"
       modules={[Autoplay]}
       slidesPerView={1}
@@ -19,9 +27,9 @@ export function DashboardCarousel() {
       speed={slideMs}
       autoplay={{ delay: slideMs, disableOnInteraction: false, waitForTransition: false }}
     >
-      {pictures.map((name) => (
-        <SwiperSlide key={name}>
-          <img className="dashboard-carousel-picture" src={asset(`assets/images/${name}`)} alt="" />
+      {carouselPictures.map((src) => (
+        <SwiperSlide key={src}>
+          <img className="dashboard-carousel-picture" src={src} alt="" />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -4,15 +4,17 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../nav';
 import { PrvUser } from '../provider/PrvUser';
 import { useStore } from '../provider/stores';
-import { ChangePassword } from '../user/ChangePassword';
-import { LogIn } from '../user/LogIn';
-import { Register } from '../user/Register';
 import { asset } from '../widgets/assets';
 import { NetworkImage } from '../widgets/NetworkImage';
 import { isSignedIn } from './dashboardStart';
-import { ProfilePage } from './ProfilePage';
-import { view_auction as ViewAuction } from './view_auction';
-import { webview_view_video_gallery as VideoGallery } from './webview_view_video_gallery';
+import {
+  ChangePassword,
+  LogIn,
+  ProfilePage,
+  Register,
+  VideoGallery,
+  ViewAuction,
+} from './hubScreens';
 
 /** The dashboard's flows that the drawer starts; each takes whether the user is signed in. */
 export interface DashboardFlows {

@@ -7,7 +7,6 @@ import { fakeFetch, jsonResponse, setup } from '../test/render';
 import { prefs } from '../utils/prefs';
 import { LogIn } from './LogIn';
 
-vi.mock('../screens/Dashboard', () => ({ Dashboard: () => <p>Dashboard</p> }));
 vi.mock('./Otp', () => ({
   Otp: ({ mobile, progress }: { mobile: string; progress?: object }) => (
     <p>
@@ -26,7 +25,7 @@ async function openLogin(
   answer: () => Response | Promise<Response> = () => jsonResponse(accepted),
 ) {
   const calls = fakeFetch(answer);
-  const view = await setup(<p>Hub</p>);
+  const view = await setup(<p>Hub</p>, { routes: { '/dashboard': () => <p>Dashboard</p> } });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = view.navigator.push(<LogIn from={0} />, { name: 'login' })));
   return { ...view, calls, closed };
@@ -226,6 +225,6 @@ describe('LogIn', () => {
     act(() => void navigator.pop());
     await userEvent.click(screen.getByRole('button', { name: 'Registration' }));
     expect(navigator.routes).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'SIGNUP' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'SIGNUP' })).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import type { ActionScope } from '../net/failures';
 import { runAction } from '../net/failures';
 import { useNavigator } from '../nav';
 import { lazyScreen } from '../nav/lazyScreen';
-import { Dashboard } from '../screens/Dashboard';
+import { Register } from '../screens/hubScreens';
 import { myAppBar } from '../widgets/AppBar';
 import { progressDialog, showErrorDialog, showOkDialog } from '../widgets/dialogs';
 import { IconButton } from '../widgets/IconButton';
@@ -19,7 +19,6 @@ import { AccountPage } from './AccountPage';
 import { AccountSwitch } from './AccountSwitch';
 import { ForgotPass } from './ForgotPass';
 import { defaultCountryCode, MobileNumberField } from './MobileNumberField';
-import { Register } from './Register';
 import './account.css';
 
 // The code screen loads with its animation and code field the first time it opens.
@@ -59,7 +58,7 @@ export function LogIn(_props: LogInProps) {
     );
     if (!accepted) return;
     navigator.pop();
-    void navigator.pushReplacement(<Dashboard />);
+    void navigator.pushReplacement(navigator.screenOf('/dashboard'));
   };
 
   const loginValidate = () => {

@@ -1,14 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakePlatform';
 import { failureMessage, unreadableMessage } from '../net/failures';
 import { fakeFetch, jsonResponse, setup } from '../test/render';
 import { toaster } from '../widgets/toast';
 import { prefs } from '../utils/prefs';
 import { Register } from './Register';
-
-vi.mock('../screens/Dashboard', () => ({ Dashboard: () => <p>Dashboard</p> }));
 
 const accepted = {
   success: true,
@@ -192,6 +190,6 @@ describe('Register', () => {
     const { navigator } = await openRegister();
     await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     expect(navigator.routes).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'Login with OTP' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Login with OTP' })).toBeTruthy();
   });
 });

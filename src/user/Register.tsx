@@ -5,6 +5,7 @@ import type { ActionScope } from '../net/failures';
 import { runAction } from '../net/failures';
 import { useNavigator } from '../nav';
 import { platform } from '../platform';
+import { LogIn } from '../screens/hubScreens';
 import { Utils } from '../utils/Utils';
 import { myAppBar } from '../widgets/AppBar';
 import { flatButton } from '../widgets/parts';
@@ -13,7 +14,6 @@ import { useEntryFields } from '../widgets/TextField';
 import { Regis, submitSignIn } from './accountForms';
 import { AccountPage } from './AccountPage';
 import { AccountSwitch } from './AccountSwitch';
-import { LogIn } from './LogIn';
 import { defaultCountryCode, MobileNumberField } from './MobileNumberField';
 import './account.css';
 
