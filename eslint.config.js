@@ -58,8 +58,10 @@ export default tseslint.config(
     },
   },
   {
-    // Imports point one way: a module never reaches itself again through what it imports
-    // (dynamic imports count; type-only imports do not).
+    // Imports point one way: a module never reaches itself again through its static imports.
+    // Screens that open each other (LogIn and Register, an auction and its categories) do so
+    // through a lazy import, which loads the other screen only when it opens; such a chain is
+    // allowed. Type-only imports do not count.
     files: ['**/*.{ts,tsx,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -73,7 +75,10 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
     },
   },
 );
