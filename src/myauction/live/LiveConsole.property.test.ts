@@ -104,7 +104,7 @@ const flush = async () => {
 export async function play({ steps, modes, loadFails }: Case): Promise<void> {
   resetStoresForTests();
   const model = new ServiceModel(modes, loadFails);
-  fakeFetch((url) => model.fetch(url));
+  fakeFetch((url, init) => model.fetch(url, init));
   const feed: FakeLiveFeed = fakeLiveFeed();
   fillAuctions([
     auctionJson('57', 'Shivaji Premier League', { isdecm: 0, minbid: '100', bidup: '50' }),

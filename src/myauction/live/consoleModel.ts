@@ -134,8 +134,26 @@ export class ServiceModel {
     };
   }
 
+  /**
+   * Waits until the test releases the answer. A request the app gives up on (its time limit
+   * aborts it) is dropped meanwhile, as a network drops it: one held before it was carried out
+   * is then never carried out, since no client could ever learn of it.
+   */
+  private heldUntilReleased(signal: AbortSignal | null | undefined): Promise<void> {
+    return new Promise<void>((release, drop) => {
+      const onAbort = () => {
+        const at = this.held.indexOf(release);
+        if (at >= 0) this.held.splice(at, 1);
+        drop(new DOMException('The request was aborted', 'AbortError'));
+      };
+      if (signal?.aborted) return onAbort();
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.held.push(release);
+    });
+  }
+
   /** The fetch double: every request of the app goes through here. */
-  fetch = async (url: URL): Promise<Response> => {
+  fetch = async (url: URL, init: RequestInit = {}): Promise<Response> => {
     const path = url.pathname.replace('/auctionapi/', '');
     const aid = url.searchParams.get('aid') ?? '';
     if (path === 'player/list' || path === 'index/teams') return this.list(path, aid);
@@ -161,11 +179,11 @@ export class ServiceModel {
           throw new TypeError('Failed to fetch');
         case 'held': {
           const answer = carry();
-          await new Promise<void>((release) => this.held.push(release));
+          await this.heldUntilReleased(init.signal);
           return jsonResponse(answer);
         }
         case 'heldBefore':
-          await new Promise<void>((release) => this.held.push(release));
+          await this.heldUntilReleased(init.signal);
           return jsonResponse(carry());
         default:
           return jsonResponse(carry());
