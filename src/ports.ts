@@ -1,5 +1,5 @@
 import { setFailureNotice } from './net/failures';
-import { setPictureScreens } from './platform/pictures';
+import { setPictureScreens } from './platform/pictureScreensPort';
 import { showToast } from './widgets/toast';
 
 /**

@@ -1,8 +1,8 @@
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import type { MediaResult } from '@capacitor/camera';
-import type { Navigator } from '../nav';
 import { appNavigator } from '../nav';
 import { fetchBytes } from '../net/request';
+import { pictureScreens } from './pictureScreensPort';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -83,29 +83,6 @@ export async function cropToJpeg(
   );
   if (blob === null) throw new Error('The picture could not be cropped');
   return new File([blob], pictureName('crop', 'image/jpeg'), { type: 'image/jpeg' });
-}
-
-/** The source chooser and the cropper; they are screens, so the app hands them in at start. */
-export interface PictureScreens {
-  askPictureSource(navigator: Navigator, texts: PictureSourceTexts): Promise<PictureSource | null>;
-  askCrop(
-    navigator: Navigator,
-    src: string,
-    shape: PictureShape,
-    produce: (image: HTMLImageElement, area: PixelArea) => Promise<File>,
-  ): Promise<File | null>;
-}
-
-let loadScreens: (() => Promise<PictureScreens>) | undefined;
-
-/** Sets where the picture screens come from: loaded at the first pick, not with the app. */
-export function setPictureScreens(load: () => Promise<PictureScreens>): void {
-  loadScreens = load;
-}
-
-function pictureScreens(): Promise<PictureScreens> {
-  if (loadScreens === undefined) throw new Error('No picture screens were set at start');
-  return loadScreens();
 }
 
 const isCancel = (error: unknown): boolean =>
