@@ -127,7 +127,7 @@ async function measure(page) {
 }
 
 /** The figures of the live console's taps, each with its median and 95th percentile. */
-export async function liveConsole({ browser, budgets }) {
+export async function liveConsole({ browser, budgets, cpuSlowdown }) {
   await addBenchAuction();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -152,8 +152,12 @@ export async function liveConsole({ browser, budgets }) {
     await page.getByRole('button', { name: 'START AUCTION' }).click();
     await page.getByRole('button', { name: `Available ${PLAYERS}`, exact: true }).waitFor();
 
+    // The taps are timed at a phone's speed; opening the console is not part of the figure.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const samples = await measure(page);
-    const conditions = `${PLAYERS} players, ${TEAMS} teams, ${ROUNDS} taps`;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const conditions = `${PLAYERS} players, ${TEAMS} teams, ${ROUNDS} taps, CPU ÷${cpuSlowdown}`;
     return Object.entries(samples).flatMap(([kind, list]) => {
       const figures = [];
       for (const [key, what] of [
