@@ -35,14 +35,14 @@ export const LiveStage = memo(function LiveStage({ live, onBack }: LiveStageProp
       : players.list.find((p) => p.pcode === stage.pcode);
   const team = stage.teamIndex >= 0 ? teams.list[stage.teamIndex] : undefined;
   const digits = auction.isdecm;
-  const classes = [
-    'live-stage',
-    stage.playerShown && 'live-stage-player',
-    stage.bidStarted && 'live-stage-bidding',
-    stage.soldShown && 'live-stage-sold',
+  const photo = stage.bidStarted ? 'live-photo live-photo-bidding' : 'live-photo';
+  const board = [
+    'live-board',
+    stage.bidStarted && 'live-board-bidding',
+    stage.soldShown && 'live-board-sold',
   ];
   return (
-    <section className={classes.filter(Boolean).join(' ')} aria-label="Stage">
+    <section className="live-stage" aria-label="Stage">
       <img
         className="live-stage-background"
         alt=""
@@ -54,13 +54,17 @@ export const LiveStage = memo(function LiveStage({ live, onBack }: LiveStageProp
         <h1 className="live-title-name">{auction.aname.toUpperCase()}</h1>
         <div className="live-title-product">GAVELMARK</div>
       </div>
-      <AuctionLogo auction={auction} path={auctionPath} className="live-logo" />
+      <AuctionLogo
+        auction={auction}
+        path={auctionPath}
+        className={stage.playerShown ? 'live-logo live-logo-docked' : 'live-logo'}
+      />
       <button type="button" className="icon-button live-back" aria-label="Back" onClick={onBack}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
 
       {stage.playerShown && player !== undefined && (
-        <div className="live-photo">
+        <div className={photo}>
           <span className="live-code">{stage.pcode}</span>
           <NetworkImage
             className="live-photo-picture"
@@ -74,7 +78,7 @@ export const LiveStage = memo(function LiveStage({ live, onBack }: LiveStageProp
         </div>
       )}
 
-      <div className="live-board">
+      <div className={board.filter(Boolean).join(' ')}>
         {stage.playerShown && player !== undefined && (
           <div className="live-names">
             <span className="live-name">{player.pname.toUpperCase()}</span>
