@@ -2,18 +2,24 @@
 // the repaint and to the live-feed write leaving the page, on an auction of 1,000 players and 16
 // teams, against the local service and the built app that the bench serves.
 //
-// Per tap, in the page: `input` is the click's event time, `handled` the moment the app's
-// handlers and its render have run (a window listener after React's own), `frame` the start of
-// the next frame and `painted` a task queued in it, which runs once that frame is rendered.
-// The repaint figure is the work the tap costs, (handled − input) + (painted − frame), without
-// the wait for the display's next frame. The write figure is the first WebSocket send after the
-// tap, less the input time.
+// A tap is a press, a finger's hold and a release, as on a phone (Playwright's `click()` sends
+// the release together with the press, which would count the press's own handling, focus and
+// pressed styles, in the release's wait). The CPU is slowed as on a mid-range phone.
+//
+// Per tap, in the page: `input` is the click's event time (the release), `handled` the moment
+// the app's handlers and its render have run (a window listener after React's own), `frame` the
+// start of the next frame and `painted` a task queued in it, which runs once that frame is
+// rendered. The repaint figure is the work the tap costs, (handled − input) + (painted − frame),
+// without the wait for the display's next frame. The write figure is the first WebSocket send
+// after the tap, less the input time.
 import { appUrl } from './serve.mjs';
 
 const serviceUrl = 'http://127.0.0.1:4010';
 const PLAYERS = 1000;
 const TEAMS = 16;
 const ROUNDS = 60;
+/** How long the finger stays down, in ms: a quick tap. */
+const HOLD_MS = 60;
 
 const post = (records) =>
   fetch(`${serviceUrl}/__control/records`, {
@@ -119,7 +125,13 @@ async function measure(page) {
   const samples = Object.fromEntries(Object.keys(taps).map((kind) => [kind, []]));
   for (let round = 0; round < ROUNDS; round++) {
     for (const [kind, target] of Object.entries(taps)) {
-      await target(round).click();
+      const control = target(round);
+      await control.scrollIntoViewIfNeeded();
+      const box = await control.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(HOLD_MS);
+      await page.mouse.up();
       samples[kind].push(await page.evaluate(() => window.__benchTap()));
     }
   }
@@ -127,7 +139,7 @@ async function measure(page) {
 }
 
 /** The figures of the live console's taps, each with its median and 95th percentile. */
-export async function liveConsole({ browser, budgets }) {
+export async function liveConsole({ browser, budgets, cpuSlowdown }) {
   await addBenchAuction();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -152,8 +164,12 @@ export async function liveConsole({ browser, budgets }) {
     await page.getByRole('button', { name: 'START AUCTION' }).click();
     await page.getByRole('button', { name: `Available ${PLAYERS}`, exact: true }).waitFor();
 
+    // The taps are timed at a phone's speed; opening the console is not part of the figure.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const samples = await measure(page);
-    const conditions = `${PLAYERS} players, ${TEAMS} teams, ${ROUNDS} taps`;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const conditions = `${PLAYERS} players, ${TEAMS} teams, ${ROUNDS} taps, CPU ÷${cpuSlowdown}`;
     return Object.entries(samples).flatMap(([kind, list]) => {
       const figures = [];
       for (const [key, what] of [

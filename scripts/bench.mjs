@@ -153,19 +153,33 @@ function printTable(figures) {
   return over;
 }
 
+/** The timed sections, by the name that picks one on the command line. */
+const sections = { startup: startUp, console: liveConsole, roster: rosterSearch };
+
 async function main() {
+  // `node scripts/bench.mjs console` (or `npm run bench -- console roster`) runs only those.
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => name !== 'weight' && !(name in sections));
+  if (unknown.length > 0) {
+    console.error(
+      `unknown section(s): ${unknown.join(', ')}; known: weight, ${Object.keys(sections).join(', ')}`,
+    );
+    process.exit(2);
+  }
+  const chosen =
+    asked.length === 0 ? Object.keys(sections) : asked.filter((name) => name !== 'weight');
   const figures = [];
+  // The weight goes with every full run and with `weight` named.
+  const weighs = asked.length === 0 || asked.includes('weight');
   const stop = await serveBuiltApp();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const lab = { browser, budgets };
-    figures.push(...(await waitedWeight(lab)), ...buildWeight());
-    for (const section of [startUp, liveConsole, rosterSearch]) {
-      figures.push(...(await section(lab)));
-    }
+    const lab = { browser, budgets, cpuSlowdown };
+    if (weighs) figures.push(...(await waitedWeight(lab)), ...buildWeight());
+    for (const name of chosen) figures.push(...(await sections[name](lab)));
   } finally {
     await browser.close();
     stop();

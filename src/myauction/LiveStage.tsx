@@ -1,42 +1,48 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { Add_new_player_modal } from '../models/Add_new_player_modal';
-import type { ModActList } from '../models/ModActList';
-import type { ModTeamList } from '../models/ModTeamList';
+import { memo } from 'react';
 import { pictureAddress } from '../net/answer';
-import type { PrvPlayAuction } from '../provider/PrvPlayAuction';
+import { PrvActList } from '../provider/PrvActList';
+import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
+import { PrvPlayAuction } from '../provider/PrvPlayAuction';
+import { PrvTeamList } from '../provider/PrvTeamList';
+import { useStore } from '../provider/stores';
 import { fixedText } from '../utils/numberText';
 import { asset } from '../widgets/assets';
 import { AuctionLogo } from '../widgets/AuctionLogo';
 import { NetworkImage } from '../widgets/NetworkImage';
+import type { LiveConsole } from './live/LiveConsole';
 
 const shown = (text: string): boolean => text !== '' && text !== 'null';
 
 interface LiveStageProps {
-  stage: PrvPlayAuction;
-  auction: ModActList;
-  auctionPath: string;
-  /** The player on the stage, when one is. */
-  player: Add_new_player_modal | undefined;
-  playerPath: string;
-  /** The team holding the bid, when one does. */
-  team: ModTeamList | undefined;
-  teamPath: string;
+  live: LiveConsole;
   onBack: () => void;
 }
 
 /** The stage: the current turn over the stage background, in a wide video frame's proportions. */
-export function LiveStage(props: LiveStageProps) {
-  const { stage, auction, player, team } = props;
+export const LiveStage = memo(function LiveStage({ live, onBack }: LiveStageProps) {
+  const stage = useStore(PrvPlayAuction);
+  const players = useStore(PrvNewPlayerList);
+  const teams = useStore(PrvTeamList);
+  const auctionPath = useStore(PrvActList).path;
+  const auction = live.auction;
+  if (auction === undefined) return null;
+  const atIndex = players.list[stage.playerIndex];
+  const player =
+    atIndex !== undefined && atIndex.pcode === stage.pcode
+      ? atIndex
+      : players.list.find((p) => p.pcode === stage.pcode);
+  const team = stage.teamIndex >= 0 ? teams.list[stage.teamIndex] : undefined;
   const digits = auction.isdecm;
-  const classes = [
-    'live-stage',
-    stage.playerShown && 'live-stage-player',
-    stage.bidStarted && 'live-stage-bidding',
-    stage.soldShown && 'live-stage-sold',
+  const photo = stage.bidStarted ? 'live-photo live-photo-bidding' : 'live-photo';
+  const board = [
+    'live-board',
+    stage.bidStarted && 'live-board-bidding',
+    stage.soldShown && 'live-board-sold',
   ];
   return (
-    <section className={classes.filter(Boolean).join(' ')} aria-label="Stage">
+    <section className="live-stage" aria-label="Stage">
       <img
         className="live-stage-background"
         alt=""
@@ -48,75 +54,76 @@ export function LiveStage(props: LiveStageProps) {
         <h1 className="live-title-name">{auction.aname.toUpperCase()}</h1>
         <div className="live-title-product">GAVELMARK</div>
       </div>
-      <AuctionLogo auction={auction} path={props.auctionPath} className="live-logo" />
-      <button
-        type="button"
-        className="icon-button live-back"
-        aria-label="Back"
-        onClick={props.onBack}
-      >
+      <AuctionLogo
+        auction={auction}
+        path={auctionPath}
+        className={stage.playerShown ? 'live-logo live-logo-docked' : 'live-logo'}
+      />
+      <button type="button" className="icon-button live-back" aria-label="Back" onClick={onBack}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
 
       {stage.playerShown && player !== undefined && (
-        <>
-          <div className="live-photo">
-            <span className="live-code">{stage.pcode}</span>
-            <NetworkImage
-              className="live-photo-picture"
-              src={pictureAddress(props.playerPath, player.img)}
-              placeholder="assets/images/user.png"
-              alt={player.pname}
-            />
-            {shown(player.age) && player.age !== '0' && (
-              <span className="live-age">{player.age} Years</span>
-            )}
-          </div>
-          <div className="live-names">
-            <span className="live-name">{player.pname.toUpperCase()}</span>
-            <span className="live-spec">{player.spcf1.toUpperCase()}</span>
-            <span className="live-spec">
-              {shown(player.spcf2) ? player.spcf2.toUpperCase() : ''}
-            </span>
-          </div>
-        </>
-      )}
-
-      {stage.bidStarted && (
-        <div className="live-bid" aria-label="Bid">
-          <span className="live-bid-points">{fixedText(stage.bidpoint, digits)}</span>
-          {stage.teamIndex >= 0 && team !== undefined && (
-            <>
-              <NetworkImage
-                className="live-bid-logo"
-                src={pictureAddress(props.teamPath, team.logo)}
-                placeholder="assets/images/dlogo.png"
-                alt=""
-              />
-              <span className="live-bid-team">{team.name}</span>
-              <span className="live-bid-facts">
-                Max {fixedText(team.rmpoint, digits)} &nbsp;P {team.tplayer}
-              </span>
-            </>
+        <div className={photo}>
+          <span className="live-code">{stage.pcode}</span>
+          <NetworkImage
+            className="live-photo-picture"
+            src={pictureAddress(players.path, player.img)}
+            placeholder="assets/images/user.png"
+            alt={player.pname}
+          />
+          {shown(player.age) && player.age !== '0' && (
+            <span className="live-age">{player.age} Years</span>
           )}
         </div>
       )}
 
-      {(stage.soldShown || stage.unsoldShown) && (
-        <img
-          className={
-            stage.unsoldShown ? 'live-stamp live-stamp-unsold' : 'live-stamp live-stamp-sold'
-          }
-          alt={stage.unsoldShown ? 'UNSOLD' : 'SOLD'}
-          src={asset(
-            stage.unsoldShown ? 'assets/images/UNSOLDstamp2.png' : 'assets/images/soldstamp.png',
-          )}
-        />
-      )}
+      <div className={board.filter(Boolean).join(' ')}>
+        {stage.playerShown && player !== undefined && (
+          <div className="live-names">
+            <span className="live-name">{player.pname.toUpperCase()}</span>
+            {/* An empty specialty has no bar. */}
+            {shown(player.spcf1) && <span className="live-spec">{player.spcf1.toUpperCase()}</span>}
+            {shown(player.spcf2) && <span className="live-spec">{player.spcf2.toUpperCase()}</span>}
+          </div>
+        )}
+
+        {stage.bidStarted && (
+          <div className="live-bid" aria-label="Bid">
+            <span className="live-bid-points">{fixedText(stage.bidpoint, digits)}</span>
+            {stage.teamIndex >= 0 && team !== undefined && (
+              <>
+                <NetworkImage
+                  className="live-bid-logo"
+                  src={pictureAddress(teams.path, team.logo)}
+                  placeholder="assets/images/dlogo.png"
+                  alt=""
+                />
+                <span className="live-bid-team">{team.name}</span>
+                <span className="live-bid-facts">
+                  Max {fixedText(team.rmpoint, digits)} &nbsp;P {team.tplayer}
+                </span>
+              </>
+            )}
+          </div>
+        )}
+
+        {(stage.soldShown || stage.unsoldShown) && (
+          <img
+            className={
+              stage.unsoldShown ? 'live-stamp live-stamp-unsold' : 'live-stamp live-stamp-sold'
+            }
+            alt={stage.unsoldShown ? 'UNSOLD' : 'SOLD'}
+            src={asset(
+              stage.unsoldShown ? 'assets/images/UNSOLDstamp2.png' : 'assets/images/soldstamp.png',
+            )}
+          />
+        )}
+      </div>
 
       <div className="live-message" role="status">
         {stage.stageMessage}
       </div>
     </section>
   );
-}
+});

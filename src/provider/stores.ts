@@ -6,7 +6,7 @@ import { PrvPlayAuction } from './PrvPlayAuction';
 import { PrvPlayerList } from './PrvPlayerList';
 import { PrvTeamList } from './PrvTeamList';
 import { PrvUser } from './PrvUser';
-import { useNotifier } from './useNotifier';
+import { useNotifier, useNotifierValue } from './useNotifier';
 
 type StoreClass<T extends ChangeNotifier> = new () => T;
 
@@ -42,6 +42,14 @@ export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
   const store = lookup(type);
   useNotifier(store);
   return store;
+}
+
+/** A value of a store; the component renders again only when a notification changes it. */
+export function useStoreValue<T extends ChangeNotifier, V>(
+  type: StoreClass<T>,
+  select: (store: T) => V,
+): V {
+  return useNotifierValue(lookup(type), select);
 }
 
 /** Forgets every store so the next lookup makes new ones (tests only). */

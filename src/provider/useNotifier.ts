@@ -22,3 +22,14 @@ function subscriberOf(notifier: ChangeNotifier): Subscribe {
 export function useNotifier(notifier: ChangeNotifier): void {
   useSyncExternalStore(subscriberOf(notifier), () => notifier.version);
 }
+
+/**
+ * A value read from the notifier, rendered again only when a notification changes it (compared
+ * with `Object.is`, so select a number, a text or a record that keeps its identity).
+ */
+export function useNotifierValue<N extends ChangeNotifier, T>(
+  notifier: N,
+  select: (notifier: N) => T,
+): T {
+  return useSyncExternalStore(subscriberOf(notifier), () => select(notifier));
+}
