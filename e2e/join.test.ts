@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { openApp, phoneSuite, preference, routePage, topPage } from './support/browser.js';
 import type { RequestLogEntry } from './support/control.js';
-import { control, LOCAL_SERVICE_URL } from './support/control.js';
+import { control, LOCAL_SERVICE_URL, waitUntil } from './support/control.js';
 import { fixturePicture, pickFixtureAsPicked, pickFixturePicture } from './support/pictures.js';
 import { organiser, signInRecord } from './support/fixtures.js';
 
@@ -53,13 +53,13 @@ const statusButton = (screen: Locator, title: string) =>
 
 /** The first request to an endpoint, once the service has answered it. */
 async function answered(endpoint: string, timeoutMs = 5000): Promise<RequestLogEntry> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const [entry] = await requestsTo(endpoint);
-    if (entry !== undefined && entry.status !== null) return entry;
-    if (Date.now() > deadline) throw new Error(`${endpoint} was not answered in ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const [entry] = await waitUntil(
+    () => requestsTo(endpoint),
+    ([first]) => first !== undefined && first.status !== null,
+    `${endpoint} was not answered in ${timeoutMs} ms`,
+    timeoutMs,
+  );
+  return entry;
 }
 
 const cardNames = (screen: Locator) => screen.locator('.auction-card-name').allInnerTexts();

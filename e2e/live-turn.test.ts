@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y.js';
 import { phoneSuite } from './support/browser.js';
-import { control } from './support/control.js';
+import { control, waitUntil } from './support/control.js';
 import {
   api,
   appLive,
@@ -24,12 +24,11 @@ const nextFrame = (page: Page) =>
 
 /** Waits until the service holds the player of that code in that state. */
 async function serviceHolds(aid: string, code: string, state: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    const player = (await servicePlayers(aid)).find((p) => p.pcode === code);
-    if (player && stateOf(player) === state) return;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  assert.fail(`player ${code} of auction ${aid} never became ${state}`);
+  await waitUntil(
+    () => servicePlayers(aid),
+    (players) => players.some((p) => p.pcode === code && stateOf(p) === state),
+    `player ${code} of auction ${aid} never became ${state}`,
+  );
 }
 
 describe('the live console: one turn per auction', () => {
@@ -125,12 +124,11 @@ describe('the live console: one turn per auction', () => {
 
     assert.equal(await control.release(api('full/toskip')), 1);
     await serviceHolds('57', code, 'unsold');
-    for (let i = 0; i < 100; i += 1) {
-      const lot = await control.feed<Record<string, unknown>>('auction/57');
-      if (lot?.isskip === 1) break;
-      await other.page.waitForTimeout(20);
-    }
-    assert.equal((await control.feed<Record<string, unknown>>('auction/57'))?.pcode, code);
+    const lot = await control.waitForFeed<Record<string, unknown>>(
+      'auction/57',
+      (node) => node?.isskip === 1,
+    );
+    assert.equal(lot?.pcode, code);
     await nextFrame(other.page);
     assert.equal(await other.screen.getByRole('img', { name: 'UNSOLD' }).count(), 0);
     const stage = await appLive(other.page);

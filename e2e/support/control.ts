@@ -16,6 +16,25 @@ export interface RequestFilter {
   method?: 'GET' | 'POST' | 'OPTIONS';
 }
 
+/**
+ * Reads the service's state until it holds what the flow waits for: the service tells no one of
+ * a change, so asking again is the only way to see it.
+ */
+export async function waitUntil<T>(
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  failure: string,
+  timeoutMs = 5000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(failure);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export class ControlClient {
   constructor(private readonly baseUrl: string = LOCAL_SERVICE_URL) {}
 
@@ -63,15 +82,27 @@ export class ControlClient {
     filter: RequestFilter & { count?: number },
     timeoutMs = 5000,
   ): Promise<RequestLogEntry> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const found = await this.requests(filter);
-      if (found.length >= (filter.count ?? 1)) return found[found.length - 1];
-      if (Date.now() > deadline) {
-        throw new Error(`no request matching ${String(filter.path)} within ${timeoutMs} ms`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    const found = await waitUntil(
+      () => this.requests(filter),
+      (entries) => entries.length >= (filter.count ?? 1),
+      `no request matching ${String(filter.path)} within ${timeoutMs} ms`,
+      timeoutMs,
+    );
+    return found[found.length - 1];
+  }
+
+  /** Waits until the database node at `path` holds what `holds` asks; gives it. */
+  waitForFeed<T = unknown>(
+    path: string,
+    holds: (node: T | null) => boolean,
+    timeoutMs = 5000,
+  ): Promise<T | null> {
+    return waitUntil(
+      () => this.feed<T>(path),
+      holds,
+      `the feed's ${path} did not change as expected within ${timeoutMs} ms`,
+      timeoutMs,
+    );
   }
 
   /** Arms a fault for the next request(s) to `spec.path` (`times` defaults to 1). */

@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { Player } from '../../local-service/state.js';
 import { openApp, routePage, topPage, waitForDashboard } from './browser.js';
 import { control, LOCAL_SERVICE_URL } from './control.js';
+import { api, organiser } from './fixtures.js';
 import type { Fiber } from './namedRoute.js';
 import { watchReactRoots } from './namedRoute.js';
 
@@ -37,70 +38,66 @@ interface Hook {
   next: Hook | null;
 }
 
-/** The console's stores as the running app holds them; the page must watch its React roots. */
-export function appLive(page: Page): Promise<AppLive> {
-  return page.evaluate(() => {
-    type Live = {
-      soldthis: unknown;
-      requestRunning: boolean;
-      stage: Record<string, unknown> & { teamlist: AppLive['teamlist'] };
-      players: AppLive['players'];
-      teams: AppTeam[];
-    };
-    const isLive = (value: unknown): value is Live =>
-      typeof value === 'object' &&
-      value !== null &&
-      typeof (value as { soldthis?: unknown }).soldthis === 'function';
-    for (const root of window.__e2eFiberRoots ?? []) {
-      const pending: Fiber[] = [root.current];
-      while (pending.length > 0) {
-        const fiber = pending.pop()!;
-        for (let hook = fiber.memoizedState as Hook | null; hook; hook = hook.next) {
-          if (typeof hook !== 'object' || !('next' in hook)) break;
-          const live = hook.memoizedState;
-          if (!isLive(live)) continue;
-          const s = live.stage;
-          return {
-            requestRunning: live.requestRunning,
-            pcode: s.pcode as string,
-            playerShown: s.playerShown as boolean,
-            playerChosen: s.playerChosen as boolean,
-            soldShown: s.soldShown as boolean,
-            unsoldShown: s.unsoldShown as boolean,
-            bidpoint: s.bidpoint as number,
-            teamIndex: s.teamIndex as number,
-            counts: [s.soldCount, s.unsoldCount, s.availableCount] as [number, number, number],
-            teamlist: s.teamlist.map((e) => ({ ...e })),
-            players: live.players.map(({ pcode, tmid, isskiped, points }) => ({
-              pcode,
-              tmid,
-              isskiped,
-              points,
-            })),
-            teams: live.teams.map(({ tid, rmpoint, rspoint, tplayer }) => ({
-              tid,
-              rmpoint,
-              rspoint,
-              tplayer,
-            })),
-          };
-        }
-        if (fiber.child !== null) pending.push(fiber.child);
-        if (fiber.sibling !== null) pending.push(fiber.sibling);
+/** Runs in the page: the console's stores, found through the React roots the page watches. */
+function readLive(): AppLive {
+  type Live = {
+    soldthis: unknown;
+    requestRunning: boolean;
+    stage: Record<string, unknown> & { teamlist: AppLive['teamlist'] };
+    players: AppLive['players'];
+    teams: AppTeam[];
+  };
+  const isLive = (value: unknown): value is Live =>
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { soldthis?: unknown }).soldthis === 'function';
+  for (const root of window.__e2eFiberRoots ?? []) {
+    const pending: Fiber[] = [root.current];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      for (let hook = fiber.memoizedState as Hook | null; hook; hook = hook.next) {
+        if (typeof hook !== 'object' || !('next' in hook)) break;
+        const live = hook.memoizedState;
+        if (!isLive(live)) continue;
+        const s = live.stage;
+        return {
+          requestRunning: live.requestRunning,
+          pcode: s.pcode as string,
+          playerShown: s.playerShown as boolean,
+          playerChosen: s.playerChosen as boolean,
+          soldShown: s.soldShown as boolean,
+          unsoldShown: s.unsoldShown as boolean,
+          bidpoint: s.bidpoint as number,
+          teamIndex: s.teamIndex as number,
+          counts: [s.soldCount, s.unsoldCount, s.availableCount] as [number, number, number],
+          teamlist: s.teamlist.map((e) => ({ ...e })),
+          players: live.players.map(({ pcode, tmid, isskiped, points }) => ({
+            pcode,
+            tmid,
+            isskiped,
+            points,
+          })),
+          teams: live.teams.map(({ tid, rmpoint, rspoint, tplayer }) => ({
+            tid,
+            rmpoint,
+            rspoint,
+            tplayer,
+          })),
+        };
       }
+      if (fiber.child !== null) pending.push(fiber.child);
+      if (fiber.sibling !== null) pending.push(fiber.sibling);
     }
-    throw new Error('The live console was not found in the page');
-  });
+  }
+  throw new Error('The live console was not found in the page');
 }
 
-const organiser = {
-  gv_isLogin: '1',
-  gv_cid: '101',
-  gv_uname: 'Demo Organiser',
-  gv_mobile: '9876543210',
-  gv_photo: '',
-};
-export const api = (path: string) => `/auctionapi/${path}`;
+/** The console's stores as the running app holds them; the page must watch its React roots. */
+export function appLive(page: Page): Promise<AppLive> {
+  return page.evaluate(readLive);
+}
+
+export { api };
 
 // Auction 57 of the seed: three teams, eight players (1, 2 and 7 sold, 4 unsold), a minimum bid
 // of 100 and a step of 50; its categories set their own base bids and steps.
@@ -239,7 +236,7 @@ export async function expectAgreement(page: Page, aid = '57'): Promise<AppLive> 
 
 /** Waits until the console has taken the answer of its running request. */
 export async function answered(page: Page): Promise<void> {
-  while ((await appLive(page)).requestRunning) await page.waitForTimeout(20);
+  await page.waitForFunction(`!(${readLive.toString()})().requestRunning`);
 }
 
 export const playerName = async (code: string) =>
