@@ -39,7 +39,7 @@ import { showCopiedNote } from './copiedNote';
 import { EditAuction } from './EditAuction';
 import { MyCatagory } from './MyCatagory';
 import { MyTeam } from './MyTeam';
-import { Playauction } from './Playauction';
+import { Playauction } from './live/Playauction';
 import './MyAuction.css';
 
 export interface MyAuctionProps {

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeLiveFeed } from '../platform/fakeLiveFeed';
-import { fakeLiveFeed } from '../platform/fakeLiveFeed';
-import { setLiveFeedForTests } from '../platform/appLiveFeed';
-import { PrvPlayAuction } from '../provider/PrvPlayAuction';
-import { lookup } from '../provider/stores';
-import { fakeFetch, jsonResponse, setup } from '../test/render';
-import type { LiveStores } from './live/liveFixtures';
-import { fillLiveStores } from './live/liveFixtures';
+import type { FakeLiveFeed } from '../../platform/fakeLiveFeed';
+import { fakeLiveFeed } from '../../platform/fakeLiveFeed';
+import { setLiveFeedForTests } from '../../platform/appLiveFeed';
+import { PrvPlayAuction } from '../../provider/PrvPlayAuction';
+import { lookup } from '../../provider/stores';
+import { fakeFetch, jsonResponse, setup } from '../../test/render';
+import type { LiveStores } from './liveFixtures';
+import { fillLiveStores } from './liveFixtures';
 import { Playauction } from './Playauction';
 
 let feed: FakeLiveFeed;

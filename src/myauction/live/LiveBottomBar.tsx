@@ -2,14 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, menu, refresh } from 'ionicons/icons';
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { PrvPlayAuction } from '../provider/PrvPlayAuction';
-import { PrvTeamList } from '../provider/PrvTeamList';
-import { useStore, useStoreValue } from '../provider/stores';
-import { useNotifier, useNotifierValue } from '../provider/useNotifier';
-import { asset } from '../widgets/assets';
-import { IonSpinner } from '../widgets/ionic/IonSpinner';
-import type { LiveConsole } from './live/LiveConsole';
-import { ButtonMode, ListFilter } from './live/LiveConsole';
+import { PrvPlayAuction } from '../../provider/PrvPlayAuction';
+import { PrvTeamList } from '../../provider/PrvTeamList';
+import { useStore, useStoreValue } from '../../provider/stores';
+import { useNotifier, useNotifierValue } from '../../provider/useNotifier';
+import { asset } from '../../widgets/assets';
+import { IonSpinner } from '../../widgets/ionic/IonSpinner';
+import type { LiveConsole } from './LiveConsole';
+import { ButtonMode, ListFilter } from './LiveConsole';
 
 const busyMark = <IonSpinner name="crescent" className="live-busy" aria-hidden="true" />;
 

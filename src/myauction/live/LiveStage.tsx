@@ -1,17 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { memo } from 'react';
-import { pictureAddress } from '../net/answer';
-import { PrvActList } from '../provider/PrvActList';
-import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
-import { PrvPlayAuction } from '../provider/PrvPlayAuction';
-import { PrvTeamList } from '../provider/PrvTeamList';
-import { useStore } from '../provider/stores';
-import { fixedText } from '../utils/numberText';
-import { asset } from '../widgets/assets';
-import { AuctionLogo } from '../widgets/AuctionLogo';
-import { NetworkImage } from '../widgets/NetworkImage';
-import type { LiveConsole } from './live/LiveConsole';
+import { pictureAddress } from '../../net/answer';
+import { PrvActList } from '../../provider/PrvActList';
+import { PrvNewPlayerList } from '../../provider/PrvNewPlayerList';
+import { PrvPlayAuction } from '../../provider/PrvPlayAuction';
+import { PrvTeamList } from '../../provider/PrvTeamList';
+import { useStore } from '../../provider/stores';
+import { fixedText } from '../../utils/numberText';
+import { asset } from '../../widgets/assets';
+import { AuctionLogo } from '../../widgets/AuctionLogo';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import type { LiveConsole } from './LiveConsole';
 
 const shown = (text: string): boolean => text !== '' && text !== 'null';
 

@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
-import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
-import { PrvPlayAuction } from '../provider/PrvPlayAuction';
-import { PrvTeamList } from '../provider/PrvTeamList';
-import { useStore, useStoreValue } from '../provider/stores';
-import { doubleText, fixedText } from '../utils/numberText';
-import { asset } from '../widgets/assets';
-import type { LiveConsole } from './live/LiveConsole';
-import { ListFilter } from './live/LiveConsole';
-import type { PlayerState } from './live/playerState';
-import { playersInState } from './live/playerState';
+import { PrvNewPlayerList } from '../../provider/PrvNewPlayerList';
+import { PrvPlayAuction } from '../../provider/PrvPlayAuction';
+import { PrvTeamList } from '../../provider/PrvTeamList';
+import { useStore, useStoreValue } from '../../provider/stores';
+import { doubleText, fixedText } from '../../utils/numberText';
+import { asset } from '../../widgets/assets';
+import type { LiveConsole } from './LiveConsole';
+import { ListFilter } from './LiveConsole';
+import type { PlayerState } from './playerState';
+import { playersInState } from './playerState';
 
 const stateOfFilter: Record<number, PlayerState> = {
   [ListFilter.sold]: 'sold',

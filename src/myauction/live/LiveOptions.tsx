@@ -10,18 +10,18 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Navigator } from '../nav';
-import { useNavigator } from '../nav';
-import { pictureAddress } from '../net/answer';
-import { reportFailure } from '../net/failures';
-import { platform } from '../platform';
-import { PrvNewPlayerList } from '../provider/PrvNewPlayerList';
-import { useStore } from '../provider/stores';
-import { AlertBox, popDialog } from '../widgets/dialogs';
-import { NetworkImage } from '../widgets/NetworkImage';
-import { TextField } from '../widgets/TextField';
-import { showCopiedNote } from './copiedNote';
-import type { LiveConsole } from './live/LiveConsole';
+import type { Navigator } from '../../nav';
+import { useNavigator } from '../../nav';
+import { pictureAddress } from '../../net/answer';
+import { reportFailure } from '../../net/failures';
+import { platform } from '../../platform';
+import { PrvNewPlayerList } from '../../provider/PrvNewPlayerList';
+import { useStore } from '../../provider/stores';
+import { AlertBox, popDialog } from '../../widgets/dialogs';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { TextField } from '../../widgets/TextField';
+import { showCopiedNote } from '../copiedNote';
+import type { LiveConsole } from './LiveConsole';
 
 interface Entry {
   title: string;
