@@ -75,8 +75,18 @@ export function WindowedRows<T>({
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
-    // A tab page shown again, or a wider frame, changes the view without a scroll.
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    // A tab page shown again, or a wider frame, changes the view without a scroll. The list's
+    // own height follows its items and moves nothing in view, so only a new width counts.
+    let observedWidth = -1;
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const width = entries[entries.length - 1].contentRect.width;
+            if (width === observedWidth) return;
+            observedWidth = width;
+            schedule();
+          });
     resized?.observe(element);
     return () => {
       resized?.disconnect();
