@@ -10,6 +10,8 @@ interface WindowedRowsProps<T> {
   rowHeight: (width: number) => number;
   renderItem: (item: T, index: number) => ReactNode;
   className?: string;
+  /** Keeps the rows built but out of view and out of reach. */
+  hidden?: boolean;
   /** Rows built beyond each edge of the view. */
   overscan?: number;
 }
@@ -41,6 +43,7 @@ export function WindowedRows<T>({
   rowHeight,
   renderItem,
   className,
+  hidden = false,
   overscan = 2,
 }: WindowedRowsProps<T>) {
   const frame = useRef<HTMLDivElement | null>(null);
@@ -126,7 +129,12 @@ export function WindowedRows<T>({
   }
 
   return (
-    <div ref={frame} className={className} style={{ position: 'relative', height: rows * height }}>
+    <div
+      ref={frame}
+      className={className}
+      hidden={hidden}
+      style={{ position: 'relative', height: rows * height }}
+    >
       {shown}
     </div>
   );
