@@ -109,6 +109,20 @@ describe('the roster search', () => {
     expect(within(empty as HTMLElement).getByRole('button', { name: 'ADD PLAYERS' })).toBeTruthy();
   });
 
+  it('hides the rows while the search finds nobody and shows the same rows again after', async () => {
+    fillStores();
+    await open();
+    const firstRow = screen.getByRole('button', { name: 'Menu of Amit Deshmukh' });
+    await typeSearch('zzz');
+    expect(screen.queryAllByRole('button', { name: /^Menu of / })).toEqual([]);
+    expect(document.querySelector('.roster-empty p')?.textContent).toBe(
+      'There is no any player listed for Search zzz',
+    );
+    await typeSearch('');
+    expect(screen.getByRole('button', { name: 'Menu of Amit Deshmukh' })).toBe(firstRow);
+    expect(rows()).toHaveLength(4);
+  });
+
   it('tells a roster that could not be loaded, with Refresh', async () => {
     fillAuctions(auctions);
     const calls = fakeFetch(() => new Response('not json', { status: 200 }));

@@ -200,7 +200,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the change signal
     [players.list, players.version, sortOption],
   );
-  const shownPlayers = players.list.length === 0 ? [] : filterPlayers(sorted, searchText, detected);
+  const shownPlayers = useMemo(
+    () => (players.list.length === 0 ? [] : filterPlayers(sorted, searchText, detected)),
+    [players.list.length, sorted, searchText, detected],
+  );
+  // The last roster that found somebody: its rows stay built, hidden, while the search finds
+  // nobody, so the keystroke that finds players again does not build the rows anew.
+  const [builtPlayers, setBuiltPlayers] = useState(shownPlayers);
+  if (shownPlayers.length > 0 && builtPlayers !== shownPlayers) setBuiltPlayers(shownPlayers);
 
   const openAdd = (testLeague: boolean) =>
     void navigator.push(addPlayerScreen(playerFormFamily(sportType, aid, testLeague), aid));
@@ -262,14 +269,14 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
       );
     }
     const nobody = shownPlayers.length === 0;
-    // The rows stay mounted while the search finds nobody, so the keystroke that finds players
-    // again does not build and measure the list anew.
+    const rowPlayers = nobody ? builtPlayers : shownPlayers;
     const rows =
       viewType === 'list' ? (
         <WindowedRows
           key="grid"
-          className={nobody ? undefined : 'roster-grid'}
-          items={shownPlayers}
+          className="roster-grid"
+          hidden={nobody}
+          items={rowPlayers}
           columns={2}
           rowHeight={gridRowHeight}
           renderItem={(player, row) => (
@@ -286,8 +293,9 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
       ) : (
         <WindowedRows
           key="list"
-          className={nobody ? undefined : 'roster-list'}
-          items={shownPlayers}
+          className="roster-list"
+          hidden={nobody}
+          items={rowPlayers}
           columns={1}
           rowHeight={listRowHeight}
           renderItem={(player, row) => (

@@ -10,6 +10,8 @@ interface WindowedRowsProps<T> {
   rowHeight: (width: number) => number;
   renderItem: (item: T, index: number) => ReactNode;
   className?: string;
+  /** Keeps the rows built but out of view and out of reach. */
+  hidden?: boolean;
   /** Rows built beyond each edge of the view. */
   overscan?: number;
 }
@@ -41,6 +43,7 @@ export function WindowedRows<T>({
   rowHeight,
   renderItem,
   className,
+  hidden = false,
   overscan = 2,
 }: WindowedRowsProps<T>) {
   const frame = useRef<HTMLDivElement | null>(null);
@@ -75,8 +78,18 @@ export function WindowedRows<T>({
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
-    // A tab page shown again, or a wider frame, changes the view without a scroll.
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    // A tab page shown again, or a wider frame, changes the view without a scroll. The list's
+    // own height follows its items and moves nothing in view, so only a new width counts.
+    let observedWidth = -1;
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const width = entries[entries.length - 1].contentRect.width;
+            if (width === observedWidth) return;
+            observedWidth = width;
+            schedule();
+          });
     resized?.observe(element);
     return () => {
       resized?.disconnect();
@@ -116,7 +129,12 @@ export function WindowedRows<T>({
   }
 
   return (
-    <div ref={frame} className={className} style={{ position: 'relative', height: rows * height }}>
+    <div
+      ref={frame}
+      className={className}
+      hidden={hidden}
+      style={{ position: 'relative', height: rows * height }}
+    >
       {shown}
     </div>
   );
