@@ -91,15 +91,14 @@ interface RosterItemProps {
 
 function RowMenu({ player, onMenu }: Pick<RosterItemProps, 'player' | 'onMenu'>) {
   return (
-    <span className="roster-row-menu">
-      {/* Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
-          covers the screen and holds the focus. */}
-      <PopupMenu
-        entries={rowMenu}
-        onSelected={(value) => onMenu(player, value)}
-        label={`Menu of ${shownName(player.pname)}`}
-      />
-    </span>
+    // Rows are reused as the list changes; no menu stays open meanwhile, as an open menu
+    // covers the screen and holds the focus.
+    <PopupMenu
+      className="roster-row-menu"
+      entries={rowMenu}
+      onSelected={(value) => onMenu(player, value)}
+      label={`Menu of ${shownName(player.pname)}`}
+    />
   );
 }
 
@@ -109,10 +108,8 @@ const RosterRow = memo(function RosterRow({ player, row, path, onOpen, onMenu }:
     <div className="roster-row">
       <button type="button" className="roster-row-open" onClick={() => onOpen(player, row)}>
         <PlayerPicture player={player} path={path} />
-        <span className="roster-row-text">
-          <span className="roster-row-title">{shownName(player.pname)}</span>
-          <span className="roster-row-subtitle">{player.pcode}</span>
-        </span>
+        <span className="roster-row-title">{shownName(player.pname)}</span>
+        <span className="roster-row-subtitle">{player.pcode}</span>
       </button>
       <RowMenu player={player} onMenu={onMenu} />
     </div>

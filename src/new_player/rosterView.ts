@@ -101,8 +101,9 @@ export function filterPlayers(
   { players, lowerNames }: SearchIndex,
   searchText: string,
   categoryFilter: string,
-): Add_new_player_modal[] {
-  if (absent(searchText) && absent(categoryFilter)) return [...players];
+): readonly Add_new_player_modal[] {
+  // Without a filter the index's own list serves, with no copy on each keystroke.
+  if (absent(searchText) && absent(categoryFilter)) return players;
   const lowerSearch = searchText.toLowerCase();
   return players.filter((player, at) =>
     matches(player, lowerNames[at], searchText, lowerSearch, categoryFilter),

@@ -15,6 +15,8 @@ interface PopupMenuProps<T> {
   label?: string;
   /** The button's icon; vertical dots unless given. */
   icon?: string;
+  /** Added to the menu's own class; `popup-menu-open` marks it while open. */
+  className?: string;
 }
 
 /** The entry a key moves the focus to, from entry `at` (-1: none) of `count`. */
@@ -43,6 +45,7 @@ export function PopupMenu<T>({
   onSelected,
   label = 'Menu',
   icon = ellipsisVertical,
+  className,
 }: PopupMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const menuId = useId();
@@ -77,7 +80,10 @@ export function PopupMenu<T>({
   };
 
   return (
-    <div className="popup-menu" onClick={(event) => event.stopPropagation()}>
+    <div
+      className={['popup-menu', className, open && 'popup-menu-open'].filter(Boolean).join(' ')}
+      onClick={(event) => event.stopPropagation()}
+    >
       <IconButton
         ref={button}
         icon={icon}
