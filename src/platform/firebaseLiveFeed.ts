@@ -1,6 +1,6 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
-import type { Database } from 'firebase/database';
+import type { Database, DatabaseReference } from 'firebase/database';
 import type { LiveFeed } from './liveFeed';
 
 export interface FirebaseFeedSettings {
@@ -68,22 +68,34 @@ export function firebaseLiveFeed(settings: FirebaseFeedSettings): FirebaseLiveFe
       throw error;
     }));
 
+  // A reference of each path written, made once: the console writes a few nodes again and again.
+  const refs = new Map<string, DatabaseReference>();
+  const refOf = ({ databaseModule, db }: Sdk, path: string): DatabaseReference => {
+    let made = refs.get(path);
+    if (made === undefined) {
+      made = databaseModule.ref(db, path);
+      refs.set(path, made);
+    }
+    return made;
+  };
+
   return {
     async signIn(email, password) {
       const { authModule, auth } = await sdk();
       await authModule.signInWithEmailAndPassword(auth, email, password);
     },
     async update(path, map) {
-      const { databaseModule, db } = await sdk();
-      await databaseModule.update(databaseModule.ref(db, path), map);
+      const loaded = await sdk();
+      await loaded.databaseModule.update(refOf(loaded, path), map);
     },
     async set(path, value) {
-      const { databaseModule, db } = await sdk();
-      await databaseModule.set(databaseModule.ref(db, path), value);
+      const loaded = await sdk();
+      await loaded.databaseModule.set(refOf(loaded, path), value);
     },
     async close() {
       const running = loading;
       loading = undefined;
+      refs.clear();
       if (running === undefined) return;
       const { appModule, authModule, app, auth } = await running;
       await authModule.signOut(auth);

@@ -42,88 +42,100 @@ export const LiveStage = memo(function LiveStage({ live, onBack }: LiveStageProp
     stage.soldShown && 'live-board-sold',
   ];
   return (
-    <section className="live-stage" aria-label="Stage">
-      <img
-        className="live-stage-background"
-        alt=""
-        src={asset(
-          stage.soldShown ? 'assets/images/mobgvmbgsold.jpg' : 'assets/images/mobgvmbg.jpg',
-        )}
-      />
-      <div className="live-title">
-        <h1 className="live-title-name">{auction.aname.toUpperCase()}</h1>
-        <div className="live-title-product">GAVELMARK</div>
-      </div>
-      <AuctionLogo
-        auction={auction}
-        path={auctionPath}
-        className={stage.playerShown ? 'live-logo live-logo-docked' : 'live-logo'}
-      />
-      <button type="button" className="icon-button live-back" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
+    <div className="live-stage-slot">
+      <section className="live-stage" aria-label="Stage">
+        <img
+          className="live-stage-background"
+          alt=""
+          src={asset(
+            stage.soldShown ? 'assets/images/mobgvmbgsold.jpg' : 'assets/images/mobgvmbg.jpg',
+          )}
+        />
+        <div className="live-title">
+          <h1 className="live-title-name">{auction.aname.toUpperCase()}</h1>
+          <div className="live-title-product">GAVELMARK</div>
+        </div>
+        <AuctionLogo
+          auction={auction}
+          path={auctionPath}
+          className={stage.playerShown ? 'live-logo live-logo-docked' : 'live-logo'}
+        />
+        <button type="button" className="icon-button live-back" aria-label="Back" onClick={onBack}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
 
-      {stage.playerShown && player !== undefined && (
-        <div className={photo}>
-          <span className="live-code">{stage.pcode}</span>
-          <NetworkImage
-            className="live-photo-picture"
-            src={pictureAddress(players.path, player.img)}
-            placeholder="assets/images/user.png"
-            alt={player.pname}
-          />
-          {shown(player.age) && player.age !== '0' && (
-            <span className="live-age">{player.age} Years</span>
+        {stage.playerShown && player !== undefined && (
+          <div className={photo}>
+            <span className="live-code">{stage.pcode}</span>
+            <NetworkImage
+              className="live-photo-picture"
+              src={pictureAddress(players.path, player.img)}
+              placeholder="assets/images/user.png"
+              alt={player.pname}
+            />
+            {shown(player.age) && player.age !== '0' && (
+              <span className="live-age">{player.age} Years</span>
+            )}
+          </div>
+        )}
+
+        <div className={board.filter(Boolean).join(' ')}>
+          {stage.playerShown && player !== undefined && (
+            <div className="live-names">
+              <span className="live-name">{player.pname.toUpperCase()}</span>
+              {/* An empty specialty has no bar. */}
+              {shown(player.spcf1) && (
+                <span className="live-spec">{player.spcf1.toUpperCase()}</span>
+              )}
+              {shown(player.spcf2) && (
+                <span className="live-spec">{player.spcf2.toUpperCase()}</span>
+              )}
+            </div>
+          )}
+
+          {/*
+          The bid's elements stay in place between turns and are only hidden, so that a tap
+          changes their text instead of building them again.
+        */}
+          <div className="live-bid" role="group" aria-label="Bid" hidden={!stage.bidStarted}>
+            <span className="live-bid-points">{fixedText(stage.bidpoint, digits)}</span>
+            <div className="live-bid-holder" hidden={team === undefined}>
+              <NetworkImage
+                className="live-bid-logo"
+                src={team === undefined ? '' : pictureAddress(teams.path, team.logo)}
+                placeholder="assets/images/dlogo.png"
+                alt=""
+              />
+              <span className="live-bid-team">{team?.name}</span>
+              <span className="live-bid-facts">
+                {team !== undefined && (
+                  <>
+                    Max {fixedText(team.rmpoint, digits)} &nbsp;P {team.tplayer}
+                  </>
+                )}
+              </span>
+            </div>
+          </div>
+
+          {(stage.soldShown || stage.unsoldShown) && (
+            <img
+              className={
+                stage.unsoldShown ? 'live-stamp live-stamp-unsold' : 'live-stamp live-stamp-sold'
+              }
+              alt={stage.unsoldShown ? 'UNSOLD' : 'SOLD'}
+              src={asset(
+                stage.unsoldShown
+                  ? 'assets/images/UNSOLDstamp2.png'
+                  : 'assets/images/soldstamp.png',
+              )}
+            />
           )}
         </div>
-      )}
 
-      <div className={board.filter(Boolean).join(' ')}>
-        {stage.playerShown && player !== undefined && (
-          <div className="live-names">
-            <span className="live-name">{player.pname.toUpperCase()}</span>
-            {/* An empty specialty has no bar. */}
-            {shown(player.spcf1) && <span className="live-spec">{player.spcf1.toUpperCase()}</span>}
-            {shown(player.spcf2) && <span className="live-spec">{player.spcf2.toUpperCase()}</span>}
-          </div>
-        )}
-
-        {stage.bidStarted && (
-          <div className="live-bid" aria-label="Bid">
-            <span className="live-bid-points">{fixedText(stage.bidpoint, digits)}</span>
-            {stage.teamIndex >= 0 && team !== undefined && (
-              <>
-                <NetworkImage
-                  className="live-bid-logo"
-                  src={pictureAddress(teams.path, team.logo)}
-                  placeholder="assets/images/dlogo.png"
-                  alt=""
-                />
-                <span className="live-bid-team">{team.name}</span>
-                <span className="live-bid-facts">
-                  Max {fixedText(team.rmpoint, digits)} &nbsp;P {team.tplayer}
-                </span>
-              </>
-            )}
-          </div>
-        )}
-
-        {(stage.soldShown || stage.unsoldShown) && (
-          <img
-            className={
-              stage.unsoldShown ? 'live-stamp live-stamp-unsold' : 'live-stamp live-stamp-sold'
-            }
-            alt={stage.unsoldShown ? 'UNSOLD' : 'SOLD'}
-            src={asset(
-              stage.unsoldShown ? 'assets/images/UNSOLDstamp2.png' : 'assets/images/soldstamp.png',
-            )}
-          />
-        )}
-      </div>
-
-      <div className="live-message" role="status">
-        {stage.stageMessage}
-      </div>
-    </section>
+        <div className="live-message" role="status">
+          {stage.stageMessage}
+        </div>
+      </section>
+    </div>
   );
 });

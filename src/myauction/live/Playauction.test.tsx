@@ -77,14 +77,16 @@ describe('Playauction turn', () => {
     await userEvent.click(button('NEW PLAYER'));
     expect(screen.getByRole('img', { name: 'Amit Deshmukh' })).toBeTruthy();
     expect(stageText()).toContain('AMIT DESHMUKH');
-    expect(screen.queryByLabelText('Bid')).toBeNull();
+    // The bid's elements stay in the page, hidden until the bid starts.
+    const bid = () => screen.queryByRole('group', { name: 'Bid' });
+    expect(bid()).toBeNull();
     await userEvent.click(teamCards()[0]);
-    expect(within(screen.getByLabelText('Bid')).getByText('100.00')).toBeTruthy();
-    expect(screen.getByLabelText('Bid').textContent).toContain('Mumbai Mavericks');
+    expect(within(bid()!).getByText('100.00')).toBeTruthy();
+    expect(bid()!.textContent).toContain('Mumbai Mavericks');
     expect(teamCards()[0].getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(button('BID UP'));
-    expect(within(screen.getByLabelText('Bid')).getByText('125.00')).toBeTruthy();
-    expect(screen.getByLabelText('Bid').textContent).not.toContain('Mumbai');
+    expect(within(bid()!).getByText('125.00')).toBeTruthy();
+    expect(bid()!.textContent).not.toContain('Mumbai');
     expect(feed.node('auction/57')).toMatchObject({ bidpoint: '125.0', bidteam: 0 });
     await userEvent.click(teamCards()[1]);
     expect(screen.getByRole('status').textContent).toBe('Team max point limit is 105.00');
