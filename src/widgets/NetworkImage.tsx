@@ -35,7 +35,8 @@ export function NetworkImage({
       style={{ objectFit: 'cover', ...behind, ...style }}
       alt={alt}
       src={usable ? src : asset(placeholder)}
-      onLoad={() => setLoaded(src)}
+      // Only a loading placeholder needs to know; without one a load draws nothing anew.
+      onLoad={loadingPlaceholder === undefined ? undefined : () => setLoaded(src)}
       onError={() => setFailed(src)}
     />
   );
