@@ -329,16 +329,18 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
   return (
     <div className="roster">
       <div className="roster-bar">
-        <input
-          className="roster-search"
-          type="search"
-          placeholder="Search "
-          aria-label="Search Player"
-          maxLength={15}
-          autoComplete="off"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-        />
+        <span className="roster-search-field">
+          <input
+            className="roster-search"
+            type="search"
+            placeholder="Search "
+            aria-label="Search Player"
+            maxLength={15}
+            autoComplete="off"
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+          />
+        </span>
         <span className="roster-search-icon">{searchIcon}</span>
         <IconButton icon={add} label="Add Player" onClick={() => openAdd(false)} />
         <IconButton
