@@ -60,6 +60,9 @@ const listRowHeight = () => 84;
 // Tiles are 0.88 as wide as they are high, two to a row.
 const gridRowHeight = (width: number) => Math.round(width / 2 / 0.88);
 
+// The bar's search icon never changes: one element, which a keystroke does not update.
+const searchIcon = <IonIcon icon={search} aria-hidden="true" />;
+
 const shownName = (pname: string) => (pname === 'null' ? '' : pname);
 
 function PlayerPicture({ player, path }: { player: Add_new_player_modal; path: string }) {
@@ -326,19 +329,19 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
   return (
     <div className="roster">
       <div className="roster-bar">
-        <input
-          className="roster-search"
-          type="search"
-          placeholder="Search "
-          aria-label="Search Player"
-          maxLength={15}
-          autoComplete="off"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-        />
-        <span className="roster-search-icon">
-          <IonIcon icon={search} aria-hidden="true" />
+        <span className="roster-search-field">
+          <input
+            className="roster-search"
+            type="search"
+            placeholder="Search "
+            aria-label="Search Player"
+            maxLength={15}
+            autoComplete="off"
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+          />
         </span>
+        <span className="roster-search-icon">{searchIcon}</span>
         <IconButton icon={add} label="Add Player" onClick={() => openAdd(false)} />
         <IconButton
           icon={viewType === 'list' ? gridOutline : listOutline}

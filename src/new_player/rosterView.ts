@@ -21,21 +21,6 @@ export function detectCategory(
   return categories.find((category) => category.cname === searchText)?.cid ?? remembered;
 }
 
-function matches(
-  player: Add_new_player_modal,
-  lowerName: string,
-  searchText: string,
-  lowerSearch: string,
-  categoryFilter: string,
-) {
-  return (
-    lowerName.includes(lowerSearch) ||
-    (!absent(categoryFilter) && player.catid === categoryFilter) ||
-    player.mob === searchText ||
-    player.pcode === searchText
-  );
-}
-
 const wholeNumber = /^\d+$/;
 
 /** A sort key: whole numbers first in their order, then every other text in text order. */
@@ -105,9 +90,20 @@ export function filterPlayers(
   // Without a filter the index's own list serves, with no copy on each keystroke.
   if (absent(searchText) && absent(categoryFilter)) return players;
   const lowerSearch = searchText.toLowerCase();
-  return players.filter((player, at) =>
-    matches(player, lowerNames[at], searchText, lowerSearch, categoryFilter),
-  );
+  const byCategory = !absent(categoryFilter);
+  const found: Add_new_player_modal[] = [];
+  for (let at = 0; at < players.length; at++) {
+    const player = players[at];
+    if (
+      lowerNames[at].includes(lowerSearch) ||
+      (byCategory && player.catid === categoryFilter) ||
+      player.mob === searchText ||
+      player.pcode === searchText
+    ) {
+      found.push(player);
+    }
+  }
+  return found;
 }
 
 export interface RosterQuery {

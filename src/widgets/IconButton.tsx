@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useMemo } from 'react';
 import type { ButtonHTMLAttributes, Ref } from 'react';
 
 interface IconButtonProps extends Omit<
@@ -13,6 +14,8 @@ interface IconButtonProps extends Omit<
 
 /** A round button that shows only an icon; `label` names it, the icon itself is hidden. */
 export function IconButton({ icon, label, className, ref, ...button }: IconButtonProps) {
+  // The same icon element each time, so a new label or handler does not update the icon.
+  const glyph = useMemo(() => <IonIcon icon={icon} aria-hidden="true" />, [icon]);
   return (
     <button
       ref={ref}
@@ -21,7 +24,7 @@ export function IconButton({ icon, label, className, ref, ...button }: IconButto
       aria-label={label}
       {...button}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      {glyph}
     </button>
   );
 }
