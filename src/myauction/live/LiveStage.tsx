@@ -15,6 +15,9 @@ import type { LiveConsole } from './LiveConsole';
 
 const shown = (text: string): boolean => text !== '' && text !== 'null';
 
+// The back icon never changes: one element, which a turn's render does not update.
+const backIcon = <IonIcon icon={arrowBack} aria-hidden="true" />;
+
 interface LiveStageProps {
   live: LiveConsole;
   onBack: () => void;
@@ -61,7 +64,7 @@ export const LiveStage = memo(function LiveStage({ live, onBack }: LiveStageProp
           className={stage.playerShown ? 'live-logo live-logo-docked' : 'live-logo'}
         />
         <button type="button" className="icon-button live-back" aria-label="Back" onClick={onBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          {backIcon}
         </button>
 
         {stage.playerShown && player !== undefined && (
