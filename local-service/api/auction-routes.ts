@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context.js';
 import type { Auction } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
-import { keepPicture, pictureType } from './picture-uploads.js';
+import { takePicture } from './picture-uploads.js';
 import { auctionJson, picturePath } from './records.js';
 import { teamPoints } from '../team-points.js';
 import type { ApiCall, ApiRoute } from './router.js';
@@ -129,15 +129,14 @@ function editAuction({ form }: ApiCall, ctx: ServiceContext): Envelope {
 function auctionLogo(call: ApiCall, ctx: ServiceContext): Envelope {
   const auction = ctx.state.auction(call.query('aid'));
   if (!auction) return refuse('Auction not found');
-  const file = call.req.files.find((f) => f.field === 'alogo');
-  if (!file) return refuse('Logo is required');
-  const picture = pictureType(file);
-  if (!picture) return refuse('Please upload a JPEG or PNG picture');
-  auction.logo = keepPicture(ctx.state, 'auction', auction.id, file, picture);
-  return ok('Logo uploaded successfully', {
-    path: picturePath(ctx.siteRoot, 'auction'),
-    logo: auction.logo,
-  });
+  const upload = {
+    field: 'alogo',
+    folder: 'auction',
+    id: auction.id,
+    missing: 'Logo is required',
+    done: 'Logo uploaded successfully',
+  } as const;
+  return takePicture(call, ctx, upload, (name) => (auction.logo = name));
 }
 
 function deleteAuction({ query }: ApiCall, ctx: ServiceContext): Envelope {

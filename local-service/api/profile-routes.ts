@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context.js';
 import { ok, refuse, type Envelope } from './envelope.js';
-import { keepPicture, pictureType } from './picture-uploads.js';
+import { takePicture } from './picture-uploads.js';
 import { picturePath } from './records.js';
 import type { ApiCall, ApiRoute } from './router.js';
 
@@ -49,15 +49,14 @@ function editClub({ form }: ApiCall, ctx: ServiceContext): Envelope {
 function profilePhoto(call: ApiCall, ctx: ServiceContext): Envelope {
   const organiser = ctx.state.organiser(call.query('cid'));
   if (!organiser) return refuse('User not found');
-  const file = call.req.files.find((f) => f.field === 'clogo');
-  if (!file) return refuse('Photo is required');
-  const picture = pictureType(file);
-  if (!picture) return refuse('Please upload a JPEG or PNG picture');
-  organiser.photo = keepPicture(ctx.state, 'profile', organiser.cid, file, picture);
-  return ok('Photo uploaded successfully', {
-    path: picturePath(ctx.siteRoot, 'profile'),
-    logo: organiser.photo,
-  });
+  const upload = {
+    field: 'clogo',
+    folder: 'profile',
+    id: organiser.cid,
+    missing: 'Photo is required',
+    done: 'Photo uploaded successfully',
+  } as const;
+  return takePicture(call, ctx, upload, (name) => (organiser.photo = name));
 }
 
 export const profileRoutes: ApiRoute[] = [

@@ -1,8 +1,8 @@
 import type { ServiceContext } from '../context.js';
 import type { Team } from '../state.js';
 import { ok, refuse, type Envelope } from './envelope.js';
-import { keepPicture, pictureType } from './picture-uploads.js';
-import { picturePath, teamJson } from './records.js';
+import { takePicture } from './picture-uploads.js';
+import { teamJson } from './records.js';
 import type { ApiCall, ApiRoute } from './router.js';
 
 function teamOf(ctx: ServiceContext, aid: string, tid: string): Team | undefined {
@@ -52,19 +52,17 @@ function deleteTeam({ query }: ApiCall, ctx: ServiceContext): Envelope {
   return ok('Team deleted successfully');
 }
 
-function teamLogo({ req, query }: ApiCall, ctx: ServiceContext): Envelope {
-  const team = ctx.state.data.teams.find((t) => t.tid === query('tid'));
+function teamLogo(call: ApiCall, ctx: ServiceContext): Envelope {
+  const team = ctx.state.data.teams.find((t) => t.tid === call.query('tid'));
   if (!team) return refuse('Team not found');
-  const file = req.files.find((f) => f.field === 'teamlogo');
-  if (!file) return refuse('Please select a logo');
-  // The part comes typed as any file: its bytes tell the picture.
-  const picture = pictureType(file);
-  if (!picture) return refuse('Please upload a JPEG or PNG picture');
-  team.logo = keepPicture(ctx.state, 'team', team.tid, file, picture);
-  return ok('Logo uploaded successfully', {
-    path: picturePath(ctx.siteRoot, 'team'),
-    logo: team.logo,
-  });
+  const upload = {
+    field: 'teamlogo',
+    folder: 'team',
+    id: team.tid,
+    missing: 'Please select a logo',
+    done: 'Logo uploaded successfully',
+  } as const;
+  return takePicture(call, ctx, upload, (name) => (team.logo = name));
 }
 
 export const teamRoutes: ApiRoute[] = [

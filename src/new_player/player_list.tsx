@@ -270,46 +270,29 @@ function PlayerListState({ aid, cid, aIndex, searchText: initialSearch }: player
     }
     const nobody = shownPlayers.length === 0;
     const rowPlayers = nobody ? builtPlayers : shownPlayers;
-    const rows =
-      viewType === 'list' ? (
-        <WindowedRows
-          key="grid"
-          className="roster-grid"
-          hidden={nobody}
-          items={rowPlayers}
-          columns={2}
-          rowHeight={gridRowHeight}
-          renderItem={(player, row) => (
-            <RosterTile
-              player={player}
-              row={row}
-              path={players.path}
-              version={players.version}
-              onOpen={onOpen}
-              onMenu={onMenu}
-            />
-          )}
-        />
-      ) : (
-        <WindowedRows
-          key="list"
-          className="roster-list"
-          hidden={nobody}
-          items={rowPlayers}
-          columns={1}
-          rowHeight={listRowHeight}
-          renderItem={(player, row) => (
-            <RosterRow
-              player={player}
-              row={row}
-              path={players.path}
-              version={players.version}
-              onOpen={onOpen}
-              onMenu={onMenu}
-            />
-          )}
-        />
-      );
+    // "list" shows the two-column grid of tiles, "grid" the one-column list.
+    const tiles = viewType === 'list';
+    const Item = tiles ? RosterTile : RosterRow;
+    const rows = (
+      <WindowedRows
+        key={tiles ? 'grid' : 'list'}
+        className={tiles ? 'roster-grid' : 'roster-list'}
+        hidden={nobody}
+        items={rowPlayers}
+        columns={tiles ? 2 : 1}
+        rowHeight={tiles ? gridRowHeight : listRowHeight}
+        renderItem={(player, row) => (
+          <Item
+            player={player}
+            row={row}
+            path={players.path}
+            version={players.version}
+            onOpen={onOpen}
+            onMenu={onMenu}
+          />
+        )}
+      />
+    );
     return (
       <>
         {rows}

@@ -592,6 +592,26 @@ export class LiveConsole extends ChangeNotifier {
     if (entry !== undefined) Object.assign(entry, values);
   }
 
+  /**
+   * Writes a closing answer back: the player's team (`tmid`, "0" for none) and price, the
+   * figures of the team the answer is about, the stores told and the counters moved.
+   */
+  private writeBack(
+    player: Add_new_player_modal,
+    owner: { tmid: string; points: number },
+    team: ModTeamList,
+    values: TeamValues,
+  ): void {
+    const before = stateOf(player);
+    player.tmid = owner.tmid;
+    player.points = owner.points;
+    player.isskiped = '0';
+    readStore(PrvNewPlayerList).changnt();
+    this.setTeamValues(team, values);
+    readStore(PrvTeamList).changnt();
+    this.moveCounters(before, player);
+  }
+
   /** SOLD and UNSOLD need a player that may be bid on, and not one already sold. */
   private turnOpen(): boolean {
     const stage = this.stage;
@@ -633,14 +653,8 @@ export class LiveConsole extends ChangeNotifier {
     const player = holds ? this.findPlayer(sent) : undefined;
     const team = holds ? this.teams.find((t) => t.tid === sale.tid) : undefined;
     if (player !== undefined && team !== undefined) {
-      const before = stateOf(player);
-      player.tmid = sale.tid;
-      player.points = sale.price;
-      player.isskiped = '0';
-      readStore(PrvNewPlayerList).changnt();
-      this.setTeamValues(team, teamValuesOf(answer, 'mxpoint'));
-      readStore(PrvTeamList).changnt();
-      this.moveCounters(before, player);
+      const owner = { tmid: sale.tid, points: sale.price };
+      this.writeBack(player, owner, team, teamValuesOf(answer, 'mxpoint'));
     }
     const after = this.stage;
     if (this.showsTurn(sent)) {
@@ -711,14 +725,7 @@ export class LiveConsole extends ChangeNotifier {
     }
     // The service has taken the player back; without its team here, the reload tells the rest.
     if (team === undefined) return this.check({ ...sent, tell: true });
-    const before = stateOf(player);
-    player.tmid = '0';
-    player.points = 0;
-    player.isskiped = '0';
-    readStore(PrvNewPlayerList).changnt();
-    this.setTeamValues(team, teamValuesOf(answer, 'rmpoint'));
-    readStore(PrvTeamList).changnt();
-    this.moveCounters(before, player);
+    this.writeBack(player, { tmid: '0', points: 0 }, team, teamValuesOf(answer, 'rmpoint'));
     const stage = this.stage;
     if (!this.showsTurn(sent)) {
       stage.changnt();
