@@ -57,6 +57,9 @@ export function WindowedRows<T>({
     let pending = 0;
     const measure = () => {
       pending = 0;
+      // A hidden list has no place to measure: it keeps the rows it has, and is measured
+      // again when shown.
+      if (hidden) return;
       const box = element.getBoundingClientRect();
       // A page not laid out yet (or hidden) has no width: the window's stands in.
       const width = box.width > 0 ? box.width : window.innerWidth;
@@ -97,7 +100,7 @@ export function WindowedRows<T>({
       target.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
     };
-  }, [rowHeight, overscan]);
+  }, [rowHeight, overscan, hidden]);
 
   const height = Math.max(1, rowHeight(range.width > 0 ? range.width : window.innerWidth));
   const last = Math.min(rows, range.last);
