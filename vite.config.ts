@@ -27,6 +27,9 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
         ],
+        // @ionic/react builds some components (the nav, the page) with calls it does not mark
+        // as pure, which kept them, and the nav's element, though the app uses neither.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
