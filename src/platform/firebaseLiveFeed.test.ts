@@ -115,6 +115,19 @@ describe('the Firebase live feed', () => {
     });
   });
 
+  it('writes to the new app after close(), though a write was still under way', async () => {
+    const feed = adapter();
+    const { email, password } = SEED_ACCOUNTS.console;
+    await feed.signIn(email, password);
+    // Its app is deleted under it, so it may never settle.
+    void feed.update(lotPath('57'), bidMap('3', 250, null)).catch(() => {});
+    await feed.close();
+
+    await feed.signIn(email, password);
+    await feed.update(lotPath('57'), bidMap('4', 300, null));
+    expect(await readBack(lotPath('57'))).toMatchObject({ pcode: '4', bidpoint: '300.0' });
+  });
+
   it('refuses a wrong password with the Auth error code', async () => {
     const feed = adapter();
     await expect(feed.signIn(SEED_ACCOUNTS.console.email, 'wrong')).rejects.toMatchObject({

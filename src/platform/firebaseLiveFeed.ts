@@ -20,6 +20,8 @@ interface Sdk {
   appModule: typeof import('firebase/app');
   authModule: typeof import('firebase/auth');
   databaseModule: typeof import('firebase/database');
+  /** One reference per path written: the console writes a few nodes again and again. */
+  refs: Map<string, DatabaseReference>;
 }
 
 function hostAndPort(address: string): [string, number] {
@@ -49,7 +51,7 @@ async function load(settings: FirebaseFeedSettings): Promise<Sdk> {
     const [host, port] = hostAndPort(settings.databaseEmulator);
     databaseModule.connectDatabaseEmulator(db, host, port);
   }
-  return { app, auth, db, appModule, authModule, databaseModule };
+  return { app, auth, db, appModule, authModule, databaseModule, refs: new Map() };
 }
 
 export interface FirebaseLiveFeed extends LiveFeed {
@@ -68,9 +70,9 @@ export function firebaseLiveFeed(settings: FirebaseFeedSettings): FirebaseLiveFe
       throw error;
     }));
 
-  // A reference of each path written, made once: the console writes a few nodes again and again.
-  const refs = new Map<string, DatabaseReference>();
-  const refOf = ({ databaseModule, db }: Sdk, path: string): DatabaseReference => {
+  // References belong to the loaded app, so a write that ends after close() never leaves one
+  // of a deleted app behind for the next.
+  const refOf = ({ databaseModule, db, refs }: Sdk, path: string): DatabaseReference => {
     let made = refs.get(path);
     if (made === undefined) {
       made = databaseModule.ref(db, path);
@@ -95,7 +97,6 @@ export function firebaseLiveFeed(settings: FirebaseFeedSettings): FirebaseLiveFe
     async close() {
       const running = loading;
       loading = undefined;
-      refs.clear();
       if (running === undefined) return;
       const { appModule, authModule, app, auth } = await running;
       await authModule.signOut(auth);

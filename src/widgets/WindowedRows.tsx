@@ -61,7 +61,7 @@ export function WindowedRows<T>({
       // again when shown.
       if (hidden) return;
       const box = element.getBoundingClientRect();
-      // A page not laid out yet (or hidden) has no width: the window's stands in.
+      // A page not laid out yet (or a hidden page) has no width: the window's stands in.
       const width = box.width > 0 ? box.width : window.innerWidth;
       const height = Math.max(1, rowHeight(width));
       const viewTop = scroller === null ? 0 : scroller.getBoundingClientRect().top;

@@ -96,10 +96,7 @@ export const LiveStage = memo(function LiveStage({ live, onBack }: LiveStageProp
             </div>
           )}
 
-          {/*
-          The bid's elements stay in place between turns and are only hidden, so that a tap
-          changes their text instead of building them again.
-        */}
+          {/* The bid's elements stay between turns, only hidden: a tap changes their text. */}
           <div className="live-bid" role="group" aria-label="Bid" hidden={!stage.bidStarted}>
             <span className="live-bid-points">{fixedText(stage.bidpoint, digits)}</span>
             <div className="live-bid-holder" hidden={team === undefined}>
